@@ -1,0 +1,57 @@
+// The one settings object. Secrets and hosts come from build-time settings (VITE_*), never from source.
+const env = import.meta.env
+
+export interface AppConfigShape {
+  env: string
+  apiUrlPro: string
+  apiUrlTest: string
+  apiUrlDev: string
+  echatCompanyId: string
+  echatAppId: string
+  echatKey: string
+  echatSent: boolean
+  echatHost: string
+  pnsAppKey: string
+  pnsAppSecret: string
+  h5Base: string
+  imgBase: string
+  appStoreUrl: string
+  device: 'demo' | 'browser'
+  versionName: string
+  versionCode: number
+}
+
+const imgBase = env.VITE_IMG_BASE ?? '/demo-api/static/'
+
+export const AppConfig: AppConfigShape = {
+  env: env.VITE_ENV ?? 'dev',
+  apiUrlPro: env.VITE_API_URL_PRO ?? 'https://api.brisko.example/',
+  apiUrlTest: env.VITE_API_URL_TEST ?? 'https://test-api.brisko.example/',
+  // the demo platform is served by the dev and preview servers under this base
+  apiUrlDev: env.VITE_API_URL_DEV ?? '/demo-api/',
+  echatCompanyId: env.VITE_ECHAT_COMPANY_ID ?? '',
+  echatAppId: env.VITE_ECHAT_APP_ID ?? '',
+  echatKey: env.VITE_ECHAT_KEY ?? '',
+  echatSent: env.VITE_ECHAT_SENT === '1' || env.VITE_ECHAT_SENT === 'true',
+  echatHost: env.VITE_ECHAT_HOST ?? '/demo-echat/',
+  pnsAppKey: env.VITE_PNS_APP_KEY ?? '',
+  pnsAppSecret: env.VITE_PNS_APP_SECRET ?? '',
+  h5Base: env.VITE_H5_BASE ?? '/demo-api/h5/',
+  imgBase,
+  appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000',
+  device: env.VITE_DEVICE === 'browser' ? 'browser' : 'demo',
+  versionName: '4.8.4',
+  versionCode: 260,
+}
+
+/** Fixed pictures on the platform's image storage. */
+export const Pictures = {
+  share: `${imgBase}share.png`,
+  avatar: `${imgBase}avatar.png`,
+  vipBadge: `${imgBase}vip_badge.png`,
+  selfRunBadge: `${imgBase}self_run.png`,
+}
+
+export function getConfig<K extends keyof AppConfigShape>(key: K): AppConfigShape[K] {
+  return AppConfig[key]
+}

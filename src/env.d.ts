@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_ENV?: string
+  readonly VITE_API_URL_PRO?: string
+  readonly VITE_API_URL_TEST?: string
+  readonly VITE_API_URL_DEV?: string
+  readonly VITE_ECHAT_COMPANY_ID?: string
+  readonly VITE_ECHAT_APP_ID?: string
+  readonly VITE_ECHAT_KEY?: string
+  readonly VITE_ECHAT_SENT?: string
+  readonly VITE_ECHAT_HOST?: string
+  readonly VITE_PNS_APP_KEY?: string
+  readonly VITE_PNS_APP_SECRET?: string
+  readonly VITE_H5_BASE?: string
+  readonly VITE_IMG_BASE?: string
+  readonly VITE_DEVICE?: string
+}

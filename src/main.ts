@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installHelpers } from '@/utils/helpers'
+import { onLaunch } from './launch'
+import { startNavigation } from '@/shell/navigation'
+
+const app = createApp(App)
+installHelpers(app)
+app.use(createPinia())
+app.mount('#app')
+onLaunch()
+void startNavigation(location.hash)

@@ -1,0 +1,60 @@
+import { markRaw, type Component, type InjectionKey } from 'vue'
+import type { Query } from './query'
+
+export type HookName =
+  | 'load' | 'show' | 'ready' | 'hide' | 'unload'
+  | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage' | 'shareTimeline'
+
+export interface ShareContent { title?: string; path?: string; imageUrl?: string; query?: string; type?: number }
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  isTab: boolean
+  component: Component
+  hooks: Record<HookName, Array<(arg?: any) => any>>
+  exposed: Record<string, any> | null
+  title: string
+  refreshing: boolean
+  mounted: Promise<void>
+  markMounted: () => void
+  loaded: boolean
+}
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+let nextId = 1
+
+export function createEntry(route: string, options: Query, isTab: boolean, component: Component, title: string): PageEntry {
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => { markMounted = resolve })
+  return {
+    id: nextId++,
+    route,
+    options,
+    isTab,
+    component: markRaw(component),
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], shareTimeline: [] },
+    exposed: null,
+    title,
+    refreshing: false,
+    mounted,
+    markMounted,
+    loaded: false,
+  }
+}
+
+/** Runs a page's hooks; a failing hook is reported, never thrown into the shell. */
+export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
+  return entry.hooks[name].map((fn) => {
+    try {
+      const out = fn(arg)
+      if (out && typeof (out as Promise<unknown>).catch === 'function') (out as Promise<unknown>).catch((e) => console.error(`[${entry.route}] ${name}`, e))
+      return out
+    } catch (e) {
+      console.error(`[${entry.route}] ${name}`, e)
+      return undefined
+    }
+  })
+}

@@ -1,0 +1,20 @@
+import type { Component } from 'vue'
+import NotBuilt from './NotBuilt.vue'
+
+// The home tab ships with the entry chunk; every other page loads on demand.
+const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../packages/**/*.vue', '!../pages/index/index.vue'])
+
+/** The page component of a route; a route of the table without a built page gets the "not open" page. */
+export async function loadPage(route: string): Promise<Component> {
+  const key = `../${route}.vue`
+  if (eager[key]) return eager[key].default
+  const load = lazy[key]
+  if (!load) return NotBuilt
+  return (await load()).default
+}
+
+export function isBuilt(route: string): boolean {
+  const key = `../${route}.vue`
+  return key in eager || key in lazy
+}

@@ -1,0 +1,172 @@
+import { afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick } from 'vue'
+import App from '@/App.vue'
+import { server } from '~mock/node'
+import { shown } from '@/shell/feedback'
+import { nav, navigateBack, navigateTo, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
+import { runHooks } from '@/shell/page'
+import { joinUrl } from '@/shell/query'
+
+export interface SentRequest { method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }
+
+let wrapper: VueWrapper | null = null
+let pending = 0
+const sent: SentRequest[] = []
+
+server.events.on('request:start', async ({ request }) => {
+  pending += 1
+  const url = new URL(request.url)
+  const at = url.pathname.indexOf('/demo-api/')
+  let body: any = undefined
+  try {
+    const text = await request.clone().text()
+    body = text ? JSON.parse(text) : undefined
+  } catch {
+    body = undefined
+  }
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => { headers[k] = v })
+  sent.push({ method: request.method, path: at >= 0 ? decodeURIComponent(url.pathname.slice(at + 10)) : url.href, query: Object.fromEntries(url.searchParams), body, headers })
+})
+server.events.on('request:end', () => { pending = Math.max(0, pending - 1) })
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Lets requests, promises and renders settle. */
+export async function flush(rounds = 4): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    await tick()
+    await nextTick()
+    if (pending === 0 && i >= rounds) break
+  }
+  await nextTick()
+}
+
+export async function unmountAll(): Promise<void> {
+  await resetNavigation()
+  wrapper?.unmount()
+  wrapper = null
+  sent.length = 0
+  pending = 0
+  document.body.innerHTML = ''
+}
+
+function topElement(): HTMLElement {
+  const top = topPage()
+  const el = top && document.querySelector<HTMLElement>(`.page-frame[data-route="${top.route}"]:not([style*="display: none"])`)
+  if (!el) throw new Error('no page on screen')
+  return el
+}
+
+/** The element that shows `text` most closely (the deepest match), on the page or in an open overlay. */
+function findByText(text: string, root: ParentNode = document.body): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => {
+    if (!el.textContent?.includes(text)) return false
+    if (el.closest('[style*="display: none"]')) return false
+    return true
+  })
+  return all.find((el) => !Array.from(el.children).some((c) => c.textContent?.includes(text))) ?? null
+}
+
+// every test that mounts a page leaves an empty shell behind
+afterEach(() => unmountAll())
+
+export interface MountedApp {
+  pinia: Pinia
+  requests: SentRequest[]
+  stack(): string[]
+  top(): { route: string; options: Record<string, string>; exposed: Record<string, any> | null }
+  text(): string
+  html(): string
+  el(): HTMLElement
+  find<T extends HTMLElement = HTMLElement>(selector: string): T | null
+  findAll<T extends HTMLElement = HTMLElement>(selector: string): T[]
+  tap(target: string | Element): Promise<void>
+  type(selector: string, value: string): Promise<void>
+  navigateTo(url: string): Promise<void>
+  back(delta?: number): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  toasts(): string[]
+  lastToast(): string | undefined
+  modalText(): string
+  answerModal(confirm: boolean): Promise<void>
+  sentTo(path: string): SentRequest[]
+  flush(): Promise<void>
+}
+
+/** Mounts the app shell with a fresh store and opens `route` with `query` as the only page. */
+export async function mountPage(route: string, query: Record<string, unknown> = {}, options: { pinia?: Pinia } = {}): Promise<MountedApp> {
+  await unmountAll()
+  const host = document.createElement('div')
+  host.id = 'app'
+  document.body.appendChild(host)
+  const pinia = options.pinia ?? createPinia()
+  setActivePinia(pinia)
+  wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
+  await reLaunch(joinUrl(route, query))
+  await flush()
+
+  const app: MountedApp = {
+    pinia,
+    requests: sent,
+    stack: () => getCurrentPages().map((p) => p.route),
+    top: () => {
+      const t = topPage()!
+      return { route: t.route, options: t.options, exposed: t.exposed }
+    },
+    text: () => topElement().textContent ?? '',
+    html: () => topElement().innerHTML,
+    el: topElement,
+    find: (selector) => topElement().querySelector(selector),
+    findAll: (selector) => Array.from(topElement().querySelectorAll(selector)),
+    async tap(target) {
+      const el = typeof target === 'string' ? (findByText(target, document.querySelector('.van-overlay + .van-popup, .van-dialog') ?? topElement()) ?? findByText(target)) : target
+      if (!el) throw new Error(`nothing shows "${String(target)}"`)
+      ;(el as HTMLElement).click()
+      await flush()
+    },
+    async type(selector, value) {
+      const input = topElement().querySelector<HTMLInputElement>(selector) ?? document.querySelector<HTMLInputElement>(selector)
+      if (!input) throw new Error(`no input ${selector}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await flush()
+    },
+    async navigateTo(url) {
+      await navigateTo(url)
+      await flush()
+    },
+    async back(delta = 1) {
+      await navigateBack(delta)
+      await flush()
+    },
+    async pullDown() {
+      const t = topPage()!
+      t.refreshing = true
+      runHooks(t, 'pullDownRefresh')
+      await flush()
+    },
+    async reachBottom() {
+      runHooks(topPage()!, 'reachBottom')
+      await flush()
+    },
+    toasts: () => [...shown.toasts],
+    lastToast: () => shown.toasts[shown.toasts.length - 1],
+    modalText: () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none').map((d) => d.textContent).join('\n'),
+    async answerModal(confirm) {
+      const dialogs = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+      const dialog = dialogs[dialogs.length - 1]
+      if (!dialog) throw new Error('no modal open')
+      dialog.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+      await flush()
+    },
+    sentTo: (path) => sent.filter((r) => r.path === path),
+    flush,
+  }
+  return app
+}
+
+export { nav }

@@ -1,0 +1,38 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import mobileForever from 'postcss-mobile-forever'
+import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { demoPlatform } from './mock/vite-plugin'
+
+const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
+  .map((d) => `vant/es/${d.name}/style/index`)
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        mobileForever({
+          viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+          maxDisplayWidth: 600,
+          appSelector: '#app',
+          border: true,
+        }),
+      ],
+    },
+  },
+  optimizeDeps: { include: ['vant', 'vue', 'pinia', 'dayjs', 'dompurify', 'big.js', ...vantStyles] },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+})
