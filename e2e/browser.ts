@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  url: string
+  /** A screenshot of the screen as it stands, saved under e2e/out/<suite>/. */
+  shot(name: string): Promise<void>
+  /** Calls a control of the demo platform (reset, failure switches, published versions). */
+  demo(path: string, body?: unknown): Promise<void>
+  close(): Promise<void>
+}
+
+/** A touch phone 390×844 in Chinese, on a freshly reset demo platform. */
+export async function openPhone(suite: string): Promise<Phone> {
+  const url = inject('baseUrl')
+  const b = await launch()
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent: 'Mozilla/5.0 (Linux; Android 14; Brisko E2E) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36' })
+  context.setDefaultTimeout(10000)
+  const page = await context.newPage()
+  const dir = join('e2e', 'out', suite)
+  mkdirSync(dir, { recursive: true })
+  let n = 0
+  const demo = async (path: string, body: unknown = {}) => {
+    const res = await fetch(new URL(`demo-api/__demo/${path}`, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`demo control ${path}: ${res.status}`)
+  }
+  await demo('reset')
+  return {
+    page,
+    context,
+    url,
+    async shot(name) {
+      n += 1
+      await page.waitForTimeout(250)
+      await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${name}.png`) })
+    },
+    demo,
+    close: () => context.close(),
+  }
+}

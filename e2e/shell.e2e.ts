@@ -1,0 +1,40 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { closeBrowser, openPhone, type Phone } from './browser'
+
+let phone: Phone | undefined
+afterEach(async () => { await phone?.close() })
+afterAll(closeBrowser)
+
+describe('app shell in a phone browser', () => {
+  it('opens on 首页 with the five tabs in order and switches between them', async () => {
+    phone = await openPhone('shell')
+    const { page } = phone
+    await page.goto(phone.url)
+    const tabs = page.locator('.van-tabbar-item')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '限时团购', '购物车', '我的'])
+    const nav = page.locator('.shell-nav')
+    expect(await nav.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(227, 39, 32)')
+    expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    expect(await page.locator('.van-tabbar-item--active').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(227, 39, 32)')
+    expect(await tabs.nth(1).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)')
+    await phone.shot('home')
+    for (const [i, route] of [[1, 'pages/mall/category'], [2, 'pages/groupBuy/index'], [3, 'pages/mall/shop_car'], [4, 'pages/mine/index'], [0, 'pages/index/index']] as const) {
+      await tabs.nth(i).tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${route}`)
+      await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe(['首页', '分类', '限时团购', '购物车', '我的'][i])
+      await phone.shot(route.replace(/\//g, '_'))
+    }
+  })
+
+  it('opens a deep link on a cold start and goes home from it', async () => {
+    phone = await openPhone('shell-deeplink')
+    const { page } = phone
+    await page.goto(`${phone.url}#/packages/setting/setting?from=%E5%88%86%E4%BA%AB`)
+    await expect.poll(() => page.locator('.shell-nav .van-nav-bar__title').innerText()).toBe('设置')
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('packages/setting/setting')
+    expect(await page.locator('.van-tabbar').count()).toBe(0)
+    await phone.shot('deep-link')
+    await page.getByLabel('首页').tap()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+  })
+})

@@ -1,0 +1,34 @@
+// Size budget of the production build: what the first screen loads, gzip-compressed.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const KiB = 1024
+const LIMITS = { entryJs: 150 * KiB, entryCss: 60 * KiB, chunk: 60 * KiB }
+const dist = 'dist'
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const refs = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''))
+
+const entryJsFiles = [...new Set([...refs(/<script[^>]+src="([^"]+\.js)"/g), ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)])]
+const entryCssFiles = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)
+const entryJs = entryJsFiles.reduce((n, f) => n + gz(f), 0)
+const entryCss = entryCssFiles.reduce((n, f) => n + gz(f), 0)
+
+const kib = (n) => `${(n / KiB).toFixed(1)} KiB`
+let failed = false
+const check = (label, size, limit) => {
+  const ok = size <= limit
+  if (!ok) failed = true
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${kib(size)} gzip (limit ${kib(limit)})`)
+}
+check(`entry JS (${entryJsFiles.length} files)`, entryJs, LIMITS.entryJs)
+check(`entry CSS (${entryCssFiles.length} files)`, entryCss, LIMITS.entryCss)
+
+const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+const chunks = assets.map((f) => ({ f, size: gz(join('assets', f)) })).filter(({ f }) => !entryJsFiles.includes(`assets/${f}`)).sort((a, b) => b.size - a.size)
+const largest = chunks[0]
+if (largest) check(`largest page chunk ${largest.f}`, largest.size, LIMITS.chunk)
+for (const { f, size } of chunks.slice(1)) if (size > LIMITS.chunk) check(`page chunk ${f}`, size, LIMITS.chunk)
+console.log(`${chunks.length} chunks load on demand`)
+process.exit(failed ? 1 : 0)
