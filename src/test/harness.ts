@@ -2,6 +2,7 @@ import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
+import { closeDialog, closeToast } from 'vant'
 import App from '@/App.vue'
 import { server } from '~mock/node'
 import { shown } from '@/shell/feedback'
@@ -50,7 +51,10 @@ export async function unmountAll(): Promise<void> {
   wrapper = null
   sent.length = 0
   pending = 0
-  document.body.innerHTML = ''
+  // Vant keeps one dialog and one toast root per file: close them, keep their nodes
+  closeDialog()
+  closeToast(true)
+  document.getElementById('app')?.remove()
 }
 
 function topElement(): HTMLElement {

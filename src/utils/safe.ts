@@ -38,7 +38,7 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(String(html ?? ''), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
 }
 
-export function isHttpUrl(text: unknown): text is string {
+export function isHttpUrl(text: unknown): boolean {
   if (typeof text !== 'string') return false
   try {
     const url = new URL(text)
