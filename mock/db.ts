@@ -54,6 +54,8 @@ function seedUsers(): DemoUser[] {
   return [
     { ...base, id: 1, remember_token: '', vip_grade: 1, user_name: 'brisko_demo', user_nickname: '小布', mobile: '13800138000', avatar: picture('小布', 120, 120), paidian: '888.88', has_pay_password: 1, password: 'demo1234', pay_password: '123456', parent_id: null },
     { ...base, id: 2, remember_token: '', vip_grade: 0, user_name: 'brisko_new', user_nickname: '新朋友', mobile: '13900139000', avatar: picture('新', 120, 120), paidian: '5.00', has_pay_password: 0, password: 'demo1234', pay_password: '', parent_id: 1, is_auction_order: 0 },
+    // came in through a gift link that user 1 sent, and has used the mini-program before
+    { ...base, id: 3, remember_token: '', vip_grade: 0, user_name: 'brisko_gift', user_nickname: '礼物达人', mobile: '13700137000', avatar: picture('礼', 120, 120), paidian: '0.00', has_pay_password: 0, password: 'gift5678', pay_password: '', parent_id: 1, is_auction_order: 0, wx_mini_openid: 'demo-openid-3' },
   ]
 }
 

@@ -1,0 +1,21 @@
+import { client } from '@/utils/request'
+import { pathId } from '@/utils/safe'
+import type { AddressBody, AddressRecord, ApiReply, RegionEntry } from '@/api/types'
+
+type Id = number | string
+
+export const addressList = () => client.get<ApiReply<{ list: AddressRecord[] }>>('app/address')
+
+/** Region fields come back as names; the codes are only in `address_json`. */
+export const addressInfo = async (id: Id) => client.get<ApiReply<AddressRecord>>(`app/address/${pathId(id)}`)
+
+export const addressAdd = (body?: AddressBody) => client.post('app/address', body)
+
+export const addressEdit = async (id: Id, body: AddressBody) => client.PATCH(`app/address/${pathId(id)}`, body)
+
+export const addressDelete = async (id: Id) => client.delete(`app/address/${pathId(id)}`)
+
+/** The regions under `pid`; 0 gives the provinces. */
+export const getAddressChild = async (pid: Id) => client.get<ApiReply<RegionEntry[]>>(`app/address/getAddressChild/pid=${pathId(pid)}`)
+
+export const addressApi = { addressList, addressInfo, addressAdd, addressEdit, addressDelete, getAddressChild }

@@ -1,0 +1,30 @@
+import { AppConfig } from '@/config'
+import { client } from '@/utils/request'
+import { pathId } from '@/utils/safe'
+import type { ApiReply, PagedReply } from '@/api/types'
+
+export interface MessageDetail {
+  message_title: string
+  /** server HTML: sanitise before display */
+  message_info: string
+}
+
+/** The chat vendor's own reply, not the platform's envelope. */
+export interface VendorUnreadReply {
+  successful?: boolean
+  result?: { unreadMsgCount: number }
+}
+
+/** Unread messages of the customer-service chat, asked of the chat vendor with the enciphered identity. */
+export const getUnReadMsgCount = (metaData: string) =>
+  client.get<VendorUnreadReply>(
+    `${AppConfig.echatHost}getVisitorUnReadMsgCount/1.2`,
+    { from: 1, companyId: AppConfig.echatCompanyId, metaData },
+    { baseUrl: '', load: false },
+  )
+
+export const messagesInfo = async (id: number | string) => client.get<ApiReply<MessageDetail>>(`app/message/info/${pathId(id)}`)
+
+export const messagesList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/message/list', query)
+
+export const messageApi = { getUnReadMsgCount, messagesInfo, messagesList }

@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { shown } from '@/shell/feedback'
+import { PAGE_KEY, createEntry, runHooks } from '@/shell/page'
+import type { ApiReply, PagedReply } from '@/api/types'
+import { usePagedList, type PagedList } from './usePagedList'
+
+interface Row { id: number }
+
+/** A list of `total` rows served `limit` at a time; `hold` keeps each answer back until released. */
+function platform(total: number, options: { limit?: number; hold?: boolean } = {}) {
+  const limit = options.limit ?? 10
+  const asked: number[] = []
+  const held: Array<() => void> = []
+  const fetch = async (page: number): Promise<ApiReply<PagedReply<Row>>> => {
+    asked.push(page)
+    if (options.hold) await new Promise<void>((r) => held.push(r))
+    const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 })).slice((page - 1) * limit, page * limit)
+    return { code: 200, msg: 'ok', data: { data: rows, total, limit, current_page: page } }
+  }
+  return { fetch, asked, release: (at = held.length - 1) => held[at]() }
+}
+
+const tick = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+/** Mounts a page that keeps the list, so the reach-bottom hook is the page's own. */
+function onPage<T>(fetch: (page: number) => Promise<ApiReply<PagedReply<T>>>) {
+  const entry = createEntry('packages/mine/test', {}, false, {}, '')
+  let list!: PagedList<T>
+  mount(defineComponent({ setup() { list = usePagedList(fetch); return () => h('div') } }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  return { list, bottom: () => runHooks(entry, 'reachBottom') }
+}
+
+const ids = (list: PagedList<Row>) => list.rows.value.map((r) => r.id)
+
+afterEach(() => {
+  shown.toasts.length = 0
+})
+
+describe('usePagedList', () => {
+  it('pages through the list on reaching the bottom and stops at its end', async () => {
+    const p = platform(23)
+    const { list, bottom } = onPage(p.fetch)
+    await list.reload()
+    expect([list.rows.value.length, list.status.value, list.page.value]).toEqual([10, 'loadmore', 2])
+    bottom()
+    await tick()
+    bottom()
+    await tick()
+    expect(list.status.value).toBe('nomore')
+    expect(ids(list)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1))
+    bottom()
+    await tick()
+    expect(p.asked).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['exactly one full page', { data: Array.from({ length: 10 }, (_, i) => ({ id: i })), total: 10, limit: 10 }],
+    ['an empty list', { data: [], total: 0, limit: 10 }],
+    ['totals that promise rows an empty page lacks', { data: [], total: 50, limit: 10 }],
+    ['a reply without a page size', { data: [{ id: 1 }], total: 50 }],
+  ])('%s ends the list', async (_name, data) => {
+    let asked = 0
+    const { list } = onPage<Row>(async () => {
+      asked += 1
+      return { code: 200, msg: 'ok', data: { current_page: 1, ...data } as PagedReply<Row> }
+    })
+    await list.reload()
+    expect(list.status.value).toBe('nomore')
+    await list.loadMore()
+    expect(asked).toBe(1)
+  })
+
+  it('a bottom reached while a page is loading fetches nothing', async () => {
+    const p = platform(30, { hold: true })
+    const { list, bottom } = onPage(p.fetch)
+    const first = list.reload()
+    expect(list.status.value).toBe('loading')
+    bottom()
+    bottom()
+    p.release()
+    await first
+    bottom()
+    bottom()
+    await tick()
+    expect(p.asked).toEqual([1, 2])
+    p.release()
+    await tick()
+    expect(ids(list)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('a reload replaces the rows and drops the answer of an older one', async () => {
+    // a tab page: the first reload asks for tab 1's rows, the second for tab 2's
+    let tab = 1
+    const held: Array<() => void> = []
+    const { list } = onPage<Row>(async (page) => {
+      const asked = tab
+      await new Promise<void>((r) => held.push(r))
+      return { code: 200, msg: 'ok', data: { data: [{ id: asked * 100 + page }], total: 5, limit: 1, current_page: page } }
+    })
+    const older = list.reload()
+    tab = 2
+    const newer = list.reload()
+    held[1]()
+    await newer
+    held[0]()
+    await older
+    expect(ids(list)).toEqual([201])
+
+    const more = list.loadMore()
+    held[2]()
+    await more
+    expect(ids(list)).toEqual([201, 202])
+    const again = list.reload()
+    held[3]()
+    await again
+    expect([ids(list), list.page.value, list.status.value]).toEqual([[201], 2, 'loadmore'])
+  })
+
+  it.each([
+    ['a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }) as never, ['服务繁忙']],
+    ['a failed request', async () => { throw { errMsg: 'request:fail ' } }, []],
+  ])('%s ends the list with "nomore"', async (_name, fetch, toasts) => {
+    const { list, bottom } = onPage<Row>(fetch)
+    await list.reload()
+    expect(list.status.value).toBe('nomore')
+    expect(shown.toasts).toEqual(toasts)
+    bottom()
+    await tick()
+    expect(list.rows.value).toEqual([])
+  })
+})
