@@ -31,7 +31,7 @@ export function newOrderNumber(): string {
   return `BR${20270101}${String(orderTable.nextId).padStart(6, '0')}`
 }
 
-export function createOrder(fields: Omit<DemoOrder, 'id' | 'order_number'> & Partial<DemoOrder>): DemoOrder {
+export function createOrder(fields: Partial<DemoOrder> & { user_id: number }): DemoOrder {
   const order_number = fields.order_number ?? newOrderNumber()
   const order: DemoOrder = { ...fields, id: orderTable.nextId, order_number }
   orderTable.rows.unshift(order)
