@@ -4,7 +4,14 @@ import { demoHandlers } from './demo'
 import { userHandlers } from './user'
 import { loginHandlers } from './login'
 import { appHandlers } from './app'
+import { mallHandlers } from './mall'
+import { cartHandlers } from './cart'
+import { paymentHandlers } from './payment'
+import { orderHandlers } from './orders'
+import { homeHandlers } from './home'
 import { echatHandlers } from './echat'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -14,5 +21,12 @@ export const handlers = [
   ...userHandlers,
   ...loginHandlers,
   ...appHandlers,
+  ...mallHandlers,
+  ...cartHandlers,
+  ...paymentHandlers,
+  ...orderHandlers,
+  ...homeHandlers,
   ...echatHandlers,
+  ...addressHandlers,
+  ...checkoutHandlers,
 ]

@@ -19,6 +19,11 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every navigation asked for so far has finished. */
+export function navigationSettled(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
 export function topPage(): PageEntry | null {
   return nav.stack.length ? nav.stack[nav.stack.length - 1] : nav.currentTab
 }

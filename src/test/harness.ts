@@ -6,7 +6,7 @@ import { closeDialog, closeToast } from 'vant'
 import App from '@/App.vue'
 import { server } from '~mock/node'
 import { shown } from '@/shell/feedback'
-import { nav, navigateBack, navigateTo, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
+import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
 
@@ -39,6 +39,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 export async function flush(rounds = 4): Promise<void> {
   for (let i = 0; i < 200; i++) {
     await tick()
+    await navigationSettled()
     await nextTick()
     if (pending === 0 && i >= rounds) break
   }
@@ -76,6 +77,18 @@ function findByText(text: string, root: ParentNode = document.body): HTMLElement
 
 // every test that mounts a page leaves an empty shell behind
 afterEach(() => unmountAll())
+
+const visible = (el: HTMLElement) => !el.closest('[style*="display: none"]')
+
+/** A match inside the open popup or dialog drawn last: what a finger would reach first. */
+function findInOverlay(text: string): HTMLElement | null {
+  const layers = Array.from(document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .van-dialog, [data-demo-sheet]')).filter(visible)
+  for (const layer of layers.reverse()) {
+    const hit = findByText(text, layer)
+    if (hit) return hit
+  }
+  return null
+}
 
 export interface MountedApp {
   pinia: Pinia
@@ -127,7 +140,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
     find: (selector) => topElement().querySelector(selector),
     findAll: (selector) => Array.from(topElement().querySelectorAll(selector)),
     async tap(target) {
-      const el = typeof target === 'string' ? (findByText(target, document.querySelector('.van-overlay + .van-popup, .van-dialog') ?? topElement()) ?? findByText(target)) : target
+      const el = typeof target === 'string' ? (findInOverlay(target) ?? findByText(target, topElement()) ?? findByText(target)) : target
       if (!el) throw new Error(`nothing shows "${String(target)}"`)
       ;(el as HTMLElement).click()
       await flush()

@@ -105,7 +105,7 @@ export const lineGoodsId = (line: OrderLine | undefined) => line?.shopinfo?.id ?
 
 export const isSelfPickup = (order: OrderRecord | null | undefined) => isCode(firstLine(order)?.shopinfo?.is_self_pickup, 1)
 
-// ---- table A: order kind ----
+// ---- order kind (shop_type) ----
 
 export interface OrderKind {
   label: string
@@ -136,7 +136,7 @@ const KINDS: Record<number, OrderKind> = {
 
 export const orderKind = (shopType: unknown): OrderKind => KINDS[codeOf(shopType)] ?? OTHER_KIND
 
-// ---- table B: payment state ----
+// ---- payment state (pay_states) ----
 
 export const isUnpaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 1)
 export const isPaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 8)
@@ -148,7 +148,7 @@ export function payStateText(payStates: unknown): string {
 
 export const listAmountLabel = (order: OrderRecord) => (isUnpaid(order) ? '待付款' : '实付款')
 
-// ---- table C and the order of tests of the detail's status header ----
+// ---- fulfilment (logistics_status) and the detail's status header ----
 
 export type HeaderIcon = 'clock' | 'parcel' | 'delivery' | 'check' | 'cancelled'
 
@@ -184,12 +184,12 @@ export function statusHeader(order: OrderRecord | null | undefined): StatusHeade
   return null
 }
 
-// ---- table D: origin ----
+// ---- origin (is_auction) ----
 
 /** The order-list type tab handed to payment: 商城 for mall orders, 拍场 for the rest. */
 export const paymentTypeIndex = (order: OrderRecord) => (isCode(order.is_auction, 2) ? 2 : 1)
 
-// ---- table E: after-sale state of a line ----
+// ---- after-sale state of a line (aftersale_states) ----
 
 export const REFUND_WINDOW_SECONDS = 7 * 86400
 

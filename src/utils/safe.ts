@@ -1,6 +1,5 @@
+// Pure guards for outside input; the demo platform imports them too, so nothing here may touch the shell.
 import DOMPurify from 'dompurify'
-import { findRoute, isTabPage } from '@/routes'
-import { joinUrl, navigateTo, splitUrl, switchTab } from '@/shell'
 
 /** A positive integer id from outside input, or null. */
 export function positiveInt(value: unknown): number | null {
@@ -46,20 +45,4 @@ export function isHttpUrl(text: unknown): boolean {
   } catch {
     return false
   }
-}
-
-export const WEB_VIEW = 'pages/login/myWebView'
-
-/**
- * Opens a route that the platform supplied: a page of the route table with its own query (a tab
- * page is switched to), an http(s) address in the web page; anything else is ignored.
- */
-export function openServerRoute(link: unknown): Promise<boolean> {
-  if (typeof link !== 'string' || !link.trim()) return Promise.resolve(false)
-  const text = link.trim()
-  if (isHttpUrl(text)) return navigateTo(joinUrl(WEB_VIEW, { url: text }))
-  const { route } = splitUrl(text)
-  if (!findRoute(route)) return Promise.resolve(false)
-  const url = `/${text.replace(/^\/+/, '')}`
-  return isTabPage(route) ? switchTab(url) : navigateTo(url)
 }

@@ -8,6 +8,7 @@ import { chatCipher } from '@/device/chatCipher'
 import { useUserStore, type ChatMeta } from '@/store/user'
 import type { ApiReply } from '@/api/types'
 
+export { pay } from './pay'
 
 export const $get = <R = ApiReply>(path: string, query?: Record<string, unknown>) => client.get<R>(path, query)
 export const $post = <R = ApiReply>(path: string, body?: Record<string, unknown>) => client.post<R>(path, body)

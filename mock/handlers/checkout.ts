@@ -1,0 +1,157 @@
+import { http } from 'msw'
+import { api, body, reply } from '../api'
+import { db, needLogin, type DemoUser } from '../db'
+import { findGoods, goodsTable } from '../data/goods'
+import { createOrder, findOrder, markPaid, type DemoAddress } from '../data/orders'
+import { picture } from '../pictures'
+import { addressesOf, addressRecord } from './address'
+import { quoteCoupon } from './mall'
+import { checkSmsCode } from './login'
+import { fen, formatPrice } from '../../src/utils/money'
+import { calculatePrice, maxCount } from '../../src/utils/orderPricing'
+
+/**
+ * Placing one-goods orders and paying them from the red-envelope balance with the pay password. The
+ * platform prices an order itself from the goods table; what the app showed does not set the charge.
+ */
+
+const isPayPassword = (text: unknown): text is string => typeof text === 'string' && /^\d{6}$/.test(text)
+
+/** Why the pay password does not let this user pay, or null when it does. */
+function payPasswordFault(user: DemoUser, given: unknown): string | null {
+  if (!user.has_pay_password || !user.pay_password) return '请先设置支付密码'
+  if (String(given ?? '') !== user.pay_password) return '支付密码错误，请重新输入'
+  return null
+}
+
+function takeBalance(user: DemoUser, amount: number): void {
+  user.paidian = formatPrice(Math.max(0, fen(user.paidian) - amount))
+}
+
+const addressOf = (userId: number, id: unknown): DemoAddress | undefined => {
+  const row = addressesOf(userId).find((r) => String(r.id) === String(id))
+  if (!row) return undefined
+  const { user_name, mobile, region_name } = addressRecord(row)
+  return { id: row.id, user_name, mobile, region_name }
+}
+
+const sixDigits = () => String(Math.floor(Math.random() * 1e6)).padStart(6, '0')
+
+/** Each user's answer to the new-user lottery question; the order page only keeps it. */
+export const newUserLottery = {
+  is_sys_confirm: 0,
+  we_com_lottery_qrcode: picture('福利官微信', 300, 300),
+  we_com_lottery_text: '添加福利官 领取新人专属奖品 发货进度实时通知',
+}
+
+export const checkoutHandlers = [
+  http.post(api('app/mall_shop/shop/down_order'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const b = await body(request)
+    const goods = /^\d+$/.test(String(b.shop_id)) ? findGoods(b.shop_id) : undefined
+    if (!goods || goodsTable.unavailable[goods.id]) return reply(601, '该商品已下架或不存在')
+    if (goods.states === 0) return reply(601, '该商品已下架')
+    const kit = goods.kits.find((k) => String(k.id) === String(b.kits_id))
+    if (!kit) return reply(400, '商品规格不存在')
+    const count = Number(b.count)
+    if (!Number.isInteger(count) || count < 1 || count > maxCount(goods, kit.id)) return reply(400, '购买数量超出限制')
+
+    const gift = Number(b.is_gift_card) === 1
+    const withAddress = b.address_id !== undefined && b.address_id !== ''
+    const address = withAddress ? addressOf(user.id, b.address_id) : undefined
+    if (withAddress && !address) return reply(400, '收货地址不存在')
+    if (!withAddress && !gift && Number(goods.is_self_pickup) === 0) return reply(400, '请选择收货地址')
+
+    const placedFromBalance = b.pay_password !== undefined
+    if (placedFromBalance) {
+      const fault = payPasswordFault(user, b.pay_password)
+      if (fault) return reply(400, fault)
+    }
+
+    const redpacket = Number(b.deduction) === 1
+    const prices = calculatePrice({ goods, kit, count, coupon: { id: 0 }, redpacket, paidian: user.paidian })
+    const goodsFen = prices.shopTotalPrice
+    const couponFen = quoteCoupon.deduction(user.id, Number(b.coupon_id) || 0, goodsFen)
+    const cash = Math.max(0, goodsFen - prices.shop_use_redpack - prices.new_bie_price - prices.free_price - couponFen)
+
+    const order = createOrder({
+      user_id: user.id,
+      shop_id: goods.id,
+      kits_id: kit.id,
+      count,
+      price: kit.sales_price,
+      remark: typeof b.remark === 'string' ? b.remark.slice(0, 200) : '',
+      shop_type: gift ? 8 : 6,
+      is_auction: 2,
+      address: address ?? null,
+      shop_price: formatPrice(goodsFen),
+      active_bargain: formatPrice(prices.new_bie_price),
+      platform_discounts: formatPrice(prices.free_price),
+      coupon_discounts: formatPrice(couponFen),
+      order_price: formatPrice(cash),
+      paidian_deduction: formatPrice(prices.shop_use_redpack),
+      lines: [{ shop_id: goods.id, kits_id: kit.id, count, price: kit.sales_price, remark: typeof b.remark === 'string' ? b.remark : '', is_self_pickup: withAddress || gift ? 0 : 1 }],
+    })
+    takeBalance(user, prices.shop_use_redpack)
+    // with nothing left in cash the balance has paid it
+    if (cash === 0) markPaid(order, 'paidian')
+
+    const placed: Record<string, unknown> = {
+      id: order.id,
+      order_number: order.order_number,
+      pay_states: order.pay_states,
+      shop_price: order.shop_price,
+      active_bargain: order.active_bargain,
+    }
+    if (gift) placed.gift_card = { gift_code: `GC${order.order_number.slice(-8)}`, verification_code: sixDigits() }
+    return reply(200, '下单成功', placed)
+  }),
+
+  // pays an existing order from the balance
+  http.post(api('app/order/paidianpay'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const b = await body(request)
+    const order = findOrder(b.order_number, user.id)
+    if (!order) return reply(400, '订单不存在')
+    if (Number(order.pay_states) !== 1) return reply(400, '订单状态已变更，请刷新订单')
+    const fault = payPasswordFault(user, b.pay_password)
+    if (fault) return reply(400, fault)
+    const due = fen(order.order_price)
+    if (fen(user.paidian) < due) return reply(400, '红包余额不足')
+    if (!order.address && b.address_id !== undefined && b.address_id !== '') {
+      const address = addressOf(user.id, b.address_id)
+      if (!address) return reply(400, '收货地址不存在')
+      order.address = address
+    }
+    takeBalance(user, due)
+    markPaid(order, 'paidian')
+    return reply(200, '支付成功', { pay_states: order.pay_states })
+  }),
+
+  http.post(api('app/order/checkup_password'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const fault = payPasswordFault(user, (await body(request)).pay_password)
+    return fault ? reply(400, fault) : reply(200, '验证成功')
+  }),
+
+  http.post(api('app/UpdatePayPassword'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const b = await body(request)
+    if (!isPayPassword(b.pay_password)) return reply(400, '支付密码为6位数字')
+    if (b.pay_password !== b.pay_password2) return reply(400, '两次输入的支付密码不一致')
+    if (String(b.mobile ?? '') !== user.mobile) return reply(400, '手机号与账号不符')
+    if (!checkSmsCode(user.mobile, 'updatepaypassword', b.sms_code)) return reply(400, '验证码错误或已失效')
+    user.pay_password = b.pay_password
+    user.has_pay_password = 1
+    return reply(200, '设置成功')
+  }),
+
+  http.get(api('app/lottery/configNewUser'), ({ request }) => {
+    if (!db.userOf(request)) return needLogin()
+    return reply(200, 'ok', { ...newUserLottery })
+  }),
+]

@@ -1,0 +1,155 @@
+import { AppConfig } from '@/config'
+import { pickService } from '@/device'
+import { demoNumberAuth } from '@/device/demo/numberAuth'
+
+/**
+ * One-click log-in by the phone's own number: the carrier's number-authentication plugin. The app
+ * asks it for a token; the platform exchanges the token for the number.
+ */
+export const PNS_PLUGIN = 'AliCloud-NirvanaPns'
+
+/** Result codes the log-in pages act on; every other code means no token. */
+export const PNS_TOKEN_OK = '600000'
+export const PNS_PAGE_UP = '600001'
+
+/** Events of the authorisation page, always as text. */
+export const PNS_UI = {
+  back: '700000',
+  switchWay: '700001',
+  loginButton: '700002',
+  checkbox: '700003',
+  protocol: '700004',
+  androidReturn: '700010',
+  androidBackKey: '700011',
+} as const
+
+export interface PnsResult {
+  resultCode: string | number
+  token?: string
+  msg?: string
+}
+
+export interface PnsUiEvent {
+  resultCode: string | number
+  /** some plugin builds hand this over as JSON text */
+  result?: { isChecked?: boolean } | string
+}
+
+export type AuthPageConfig = Record<string, unknown>
+
+export interface NumberAuthPlugin {
+  setAuthSDKInfo(secret: string): void
+  accelerateLoginPage(timeout: number, callback: (result: PnsResult) => void): void
+  /** the app, not the plugin, closes the authorisation page on cancel */
+  userControlAuthPageCancel(): void
+  getLoginToken(
+    timeout: number,
+    config: AuthPageConfig,
+    onResult: (result: PnsResult) => void,
+    onUiEvent: (event: PnsUiEvent) => void,
+    onOther: () => void,
+  ): void
+  quitLoginPage(): void
+}
+
+/** A browser has no carrier plugin: every token request ends without a number. */
+export const PNS_UNAVAILABLE = '600002'
+
+function browserNumberAuth(): NumberAuthPlugin {
+  return {
+    setAuthSDKInfo() {},
+    accelerateLoginPage(_timeout, callback) {
+      queueMicrotask(() => callback({ resultCode: PNS_UNAVAILABLE, msg: '当前环境不支持一键登录' }))
+    },
+    userControlAuthPageCancel() {},
+    getLoginToken(_timeout, _config, onResult) {
+      queueMicrotask(() => onResult({ resultCode: PNS_UNAVAILABLE, msg: '当前环境不支持一键登录' }))
+    },
+    quitLoginPage() {},
+  }
+}
+
+const handles = new Map<string, NumberAuthPlugin>()
+
+/** The plugin handle by name; every page that asks gets the same one. */
+export function requireNativePlugin(name: typeof PNS_PLUGIN): NumberAuthPlugin {
+  let handle = handles.get(name)
+  if (!handle) {
+    handle = pickService({ demo: demoNumberAuth, browser: browserNumberAuth })
+    handles.set(name, handle)
+  }
+  return handle
+}
+
+/** The plugin's secret for the platform: build-time settings, one per platform; none elsewhere. */
+export function pnsSecret(deviceType: number): string | null {
+  if (deviceType === 1) return AppConfig.pnsAppKey
+  if (deviceType === 2) return AppConfig.pnsAppSecret
+  return null
+}
+
+const picture = (name: string) => `${AppConfig.imgBase}${name}`
+
+const dialogTheme = { isBottom: 'false', offsetX: '0', offsetY: '0', width: '300', height: '360', alpha: '0.7' }
+const plainBackground = { backgroundColor: '#ffffff', imagePath: '', gifPath: '', videoPath: '', webUrl: '', webJs: '' }
+const numberUi = { textColor: '#333333', textSize: '24', offsetY: '60' }
+const webNavUi = { textColor: '#333333', bgColor: '#ffffff', returnImgPath: '/static/close_black.png' }
+const privacyAlert = {
+  setPrivacyAlertUi: { needAutoLogin: true, width: '280', height: '220' },
+  setPrivacyAlertMaskUi: { needShow: true, tapMaskClosed: true, alpha: '0.5' },
+  setPrivacyAlertTitleUi: { text: '请阅读并同意以下条款', textColor: '#333333', textSize: '16' },
+  setPrivacyAlertCloseUi: { needShow: true },
+  setPrivacyAlertContentUi: { privacyAlertBeforeText: '协议整体前缀', privacyAlertEndText: '协议整体后缀', textSize: '13' },
+  setPrivacyAlertConfirmUi: { text: '同意', textColor: '#ffffff', bgColor: '#E32720' },
+}
+const textWidget = { widgetId: 'widgetId-003', type: 'Text', textContent: '这是一串文本信息', textColor: '#ffffff', backgroundColor: '#ffffff', offsetY: '300' }
+const imageWidget = { widgetId: 'widgetId-001', type: 'Image', imagePath: picture('pns_sample.png'), width: '40', height: '40', offsetY: '10' }
+const privacyAlertWidgets = [
+  { widgetId: 'privacyAlertWidgetId-001', type: 'Button', textContent: '取消' },
+  { widgetId: 'privacyAlertWidgetId-002', type: 'Text', textContent: '这是一串文本信息' },
+  { widgetId: 'privacyAlertWidgetId-003', type: 'Image', imagePath: picture('pns_sample.png') },
+]
+
+/** The authorisation page as Android (2) and iOS (1) draw it; other platforms pass nothing. */
+export function authPageConfig(deviceType: number): AuthPageConfig {
+  if (deviceType === 2) {
+    return {
+      uiConfig: {
+        setLogoHidden: 'true', setSloganHidden: 'true', setSwitchHidden: 'true', setCheckboxHidden: 'true',
+        setDialogTheme: dialogTheme,
+        setBackgroundUi: plainBackground,
+        setNavUi: { text: '一键登录', textColor: '#333333', bgColor: '#ffffff', returnImgPath: 'static/close_black.png', suspendDisMissVC: true },
+        setNumberUi: numberUi,
+        setLoginBtnUi: { text: '一键登录', textColor: '#ffffff', bgColor: '#E32720', offsetY: '140' },
+        setWebNavUi: webNavUi,
+        ...privacyAlert,
+      },
+      widgets: [textWidget, imageWidget],
+      privacyAlertWidgets,
+    }
+  }
+  if (deviceType === 1) {
+    return {
+      uiConfig: {
+        setNavHidden: 'false', setLogoHidden: 'false', setSloganHidden: 'false', setCheckboxHidden: 'false', setSwitchHidden: 'true',
+        setDialogTheme: dialogTheme,
+        setBackgroundUi: plainBackground,
+        setNavUi: { text: '一键登录', textColor: '#333333', bgColor: '#ffffff', returnImgPath: 'static/close_black.png', returnImgHidden: 'false', suspendDisMissVC: true },
+        setLogoUi: { imagePath: picture('app_logo.png'), width: '60', height: '60' },
+        setSloganUi: { text: ' ' },
+        setNumberUi: numberUi,
+        setLoginBtnUi: { text: '一键登录', textColor: '#ffffff', imagePath: 'static/phone_login.png', offsetY: '140' },
+        setSwitchUi: { text: '切换其他登录方式^-^' },
+        setWebNavUi: webNavUi,
+        ...privacyAlert,
+      },
+      widgets: [
+        textWidget,
+        imageWidget,
+        { widgetId: 'widgetId-002', type: 'Button', textContent: '这是一个按钮', backgroundImagePath: picture('pns_sample.png') },
+      ],
+      privacyAlertWidgets,
+    }
+  }
+  return {}
+}

@@ -1,0 +1,48 @@
+import { pickService } from './index'
+import { createDemoPayment } from './demo/payment'
+
+/** WeChat Pay's order information, as the platform prepares it. */
+export interface WxOrderInfo {
+  appid: string
+  partnerid: string | number
+  prepayid: string | number
+  package: string | number
+  noncestr: string
+  timestamp: string | number
+  sign: string
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PayProvider
+  /** the WeChat object, or the Alipay order string passed on unchanged */
+  orderInfo: WxOrderInfo | string
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
+
+/** What a failed payment reports; a cancellation by the user says "requestPayment:fail cancel". */
+export interface PaymentFailure { errMsg: string }
+
+export const PAY_CANCEL = 'requestPayment:fail cancel'
+
+/** The phone's payment services. Resolves when the payment went through, rejects with a PaymentFailure. */
+export interface PaymentService {
+  requestPayment(request: PaymentRequest): Promise<void>
+}
+
+// A plain browser has neither wallet's in-app payment; it fails as an unavailable service does.
+const browserPayment: PaymentService = {
+  requestPayment: () => Promise.reject<void>({ errMsg: 'requestPayment:fail 当前环境不支持该支付方式' } satisfies PaymentFailure),
+}
+
+let instance: PaymentService | undefined
+
+export function paymentService(): PaymentService {
+  instance ??= pickService({ demo: createDemoPayment, browser: () => browserPayment })
+  return instance
+}

@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { mountPage, type MountedApp } from '@/test/harness'
+import { setStorageSync, storage } from '@/shell'
+import { db } from '~mock/db'
+import { api, reply } from '~mock/api'
+import { server } from '~mock/node'
+import { setSwitch } from '~mock/switches'
+import { addressTable } from '~mock/handlers/address'
+
+function login(id = 1) {
+  const user = db.startSession(db.users.find((u) => u.id === id)!)
+  storage.set('token', user.remember_token, 86400)
+  storage.set('userId', user.id, 86400)
+  setStorageSync('user_id', user.id)
+  return user
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Lets the 100 ms quote timer fire and its answer land. */
+async function settle(app: MountedApp, ms = 160) {
+  await wait(ms)
+  await app.flush()
+}
+
+const buy = (over: Record<string, unknown> = {}) => ({
+  shop_id: 1, kits_id: 101, goods_specifications_index: 0, count: 2, to_order: true,
+  coupon_id: 0, coupon_account: 0, shop_kit_id: 0, threshold: 0, type: 0, class_ids: 1, ...over,
+})
+
+async function open(over: Record<string, unknown> = {}, user = 1) {
+  login(user)
+  const app = await mountPage('packages/order/submit_order', buy(over))
+  await settle(app)
+  return app
+}
+
+const row = (app: MountedApp, label: string) =>
+  Array.from(app.el().querySelectorAll('.price-row')).find((r) => r.firstElementChild?.textContent?.trim().endsWith(label))?.lastElementChild?.textContent?.trim()
+
+const body = () => document.body.textContent ?? ''
+
+/** Pages load on demand: waits until the page on top is `route`. */
+async function until(app: MountedApp, route: string) {
+  for (let i = 0; i < 100 && app.top().route !== route; i++) await settle(app, 20)
+  expect(app.top().route).toBe(route)
+}
+
+describe('order confirmation: prices and the quote', () => {
+  it('shows the default address, the price block and the platform cash for the SKU and count of the link', async () => {
+    const app = await open()
+    expect(app.text()).toContain('上海市 上海市 浦东新区 花木街道 锦绣路1001弄8号')
+    expect(app.text()).toContain('张小布\u00a0\u00a0\u00a0\u00a013800138000')
+    expect(row(app, '商品总价')).toBe('￥39.80')
+    expect(row(app, '代金券抵扣')).toContain('选择代金券')
+    expect(row(app, '抵扣金额')).toBe('无')
+    expect(row(app, '现金支付')).toBe('￥39.8')
+    expect(app.find('[data-total]')!.textContent).toBe('39.80')
+    expect(app.sentTo('app/order/getOrderDevote').map((r) => r.body)).toEqual([{
+      paidian_price: 0, shop_price: 19.9, base_price: '11.94', user_id: 0, count: 2, vip_price: 0, coupon_id: 0, shop_kit_id: 101, classify_id: 1,
+    }])
+  })
+
+  it('shows the activity and subsidy rows of a festival SKU and sends them in the quote', async () => {
+    const app = await open({ shop_id: 2, kits_id: 201, class_ids: 2 })
+    expect(row(app, '活动专享')).toBe('-￥10.00')
+    expect(row(app, '平台补贴')).toBe('-￥14')
+    expect(app.find('[data-coupon-row]')).toBeNull()
+    expect(app.sentTo('app/order/getOrderDevote')[0].body.paidian_price).toBe(24)
+    expect(row(app, '现金支付')).toBe('￥15.8')
+  })
+
+  it.each([
+    ['a count above the box', { count: 99 }, '10'],
+    ['a count below 1', { count: -3 }, '1'],
+    ['a festival SKU whose activity caps the count', { shop_id: 2, kits_id: 201, count: 5 }, '2'],
+  ])('clamps %s', async (_, over, shown) => {
+    const app = await open(over)
+    expect(app.find<HTMLInputElement>('.van-stepper__input')!.value).toBe(shown)
+    expect(app.sentTo('app/order/getOrderDevote')[0].body.count).toBe(Number(shown))
+  })
+
+  it('takes the red envelope off when switched on and asks again', async () => {
+    const app = await open()
+    await app.tap(app.find('[data-redpacket]')!)
+    await settle(app)
+    expect(row(app, '抵扣金额')).toBe('-￥39.80')
+    expect(app.sentTo('app/order/getOrderDevote').at(-1)!.body.paidian_price).toBe(39.8)
+    expect(row(app, '现金支付')).toBe('￥0')
+  })
+
+  it('shows a fixed red-envelope row without a switch for a goods of type 2, deducting nothing', async () => {
+    const app = await open({ shop_id: 4, kits_id: 401, count: 1, class_ids: 8 })
+    expect(app.find('[data-redpacket]')).toBeNull()
+    expect(row(app, '红包抵扣')).toBe('-￥100.00')
+    expect(row(app, '抵扣金额')).toBe('无')
+    expect(app.sentTo('app/order/getOrderDevote')[0].body.paidian_price).toBe(0)
+  })
+
+  it.each([
+    ['the chosen one over the default', '12', [1, 0], 12],
+    ['the later of two defaults when the chosen one is gone', '99', [1, 1], 12],
+    ['the default', undefined, [1, 0], 11],
+    ['the last one without a default', undefined, [0, 0], 12],
+  ])('of several addresses shows %s', async (_, sel, defaults, shown) => {
+    addressTable.rows.filter((r) => r.user_id === 1).forEach((r, i) => { r.is_default = defaults[i] })
+    const app = await open(sel === undefined ? {} : { sel_address_id: sel })
+    expect(app.find('[data-address-card]')!.textContent).toContain(shown === 12 ? '李四' : '张小布')
+    await app.tap(app.find('[data-address-card]')!)
+    await until(app, 'packages/address/index')
+    expect(app.top().options.checked_address_id).toBe(String(shown))
+  })
+
+  it('keeps only the answer for the count on show when quotes cross', async () => {
+    const app = await open({ count: 1 })
+    setSwitch('app/order/getOrderDevote', { delay: 400, times: 1 })
+    await app.tap(app.find('.van-stepper__plus')!)
+    await settle(app, 150)
+    await app.tap(app.find('.van-stepper__plus')!)
+    await settle(app)
+    expect(app.find('[data-total]')!.textContent).toBe('59.70')
+    await settle(app, 400)
+    expect(app.sentTo('app/order/getOrderDevote').map((r) => r.body.count)).toEqual([1, 2, 3])
+    expect(app.find('[data-total]')!.textContent).toBe('59.70')
+  })
+
+  it('without an answer does not take the cash due for 0: it says so and asks again', async () => {
+    setSwitch('app/order/getOrderDevote', { code: 500, msg: '报价服务繁忙', times: 1 })
+    const app = await open()
+    expect(app.toasts()).toContain('报价服务繁忙')
+    await app.tap(app.find('[data-submit]')!)
+    expect(app.lastToast()).toBe('正在计算价格，请稍候')
+    expect(app.stack()).toEqual(['packages/order/submit_order'])
+    await settle(app)
+    expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(2)
+    expect(app.find('[data-total]')!.textContent).toBe('39.80')
+  })
+})
+
+describe('order confirmation: refusals', () => {
+  it('refuses a goods the platform will not sell with its message, and goes back', async () => {
+    login()
+    const app = await mountPage('pages/index/index')
+    await app.navigateTo('/packages/order/submit_order?shop_id=6&kits_id=601&count=1&to_order=true')
+    expect(app.modalText()).toContain('温馨提示')
+    expect(app.modalText()).toContain('该商品已下架或不存在')
+    await app.answerModal(true)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('refuses a SKU the goods does not have instead of buying another', async () => {
+    const app = await open({ kits_id: 999 })
+    expect(app.modalText()).toContain('该商品规格已失效，请重新选择')
+    expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
+  })
+
+  it('asks for an address under post, and sends a pick-up order with none', async () => {
+    addressTable.rows = addressTable.rows.filter((r) => r.user_id !== 1)
+    const app = await open()
+    expect(app.text()).toContain('请添加收货地址')
+    await app.tap(app.find('[data-submit]')!)
+    expect(app.lastToast()).toBe('请选择收货地址')
+
+    await app.tap('门店自提')
+    expect(app.text()).toContain('请先和门店工作人员确认商品是否有货')
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    expect(app.sentTo('app/mall_shop/shop/down_order').map((r) => r.body)).toEqual([{
+      shop_id: '1', kits_id: 101, count: 2, deduction: 0, address_id: '', remark: '门店自提', deduction_paidou: 0, coupon_id: '0',
+    }])
+    // a cancelled payment reminds and goes back
+    await app.tap('取消支付')
+    expect(app.modalText()).toContain('取消支付提醒')
+    await app.answerModal(true)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a goods without store pick-up on post', async () => {
+    const app = await open({ shop_id: 4, kits_id: 401, class_ids: 8 })
+    await app.tap('门店自提')
+    expect(app.lastToast()).toBe('该商品不支持门店自提')
+    expect(app.find('[data-address-card]')).not.toBeNull()
+  })
+})
+
+describe('order confirmation: the roads after placing', () => {
+  it('places the cash order once, pays it online and lands on the order list', async () => {
+    const app = await open()
+    await app.tap(app.find('[data-submit]')!)
+    expect(body()).toContain('请选择支付方式')
+    await app.tap('支付宝支付')
+    const confirm = document.querySelector<HTMLElement>('.pay-popup__confirm')!
+    confirm.click()
+    confirm.click()
+    await app.flush()
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(1)
+    expect(app.sentTo('app/mall_shop/shop/down_order')[0].body).toMatchObject({ address_id: 11, remark: '', deduction: 0, coupon_id: '0' })
+    expect(app.sentTo('app/order/ali_app_pay')).toHaveLength(1)
+    await app.tap('确认支付')
+    await until(app, 'packages/order/index')
+    expect(app.top().options).toMatchObject({ type_index: '2', status_index: '2', show_modal: 'mall_pay_success' })
+    expect(app.top().options.order_number).toMatch(/^BR/)
+  })
+
+  it('after a failed payment a retry pays the order already placed', async () => {
+    const app = await open()
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    await app.tap('支付失败')
+    expect(app.lastToast()).toBe('支付已取消!')
+    await app.tap('确认付款')
+    const pays = app.sentTo('app/order/wxpay')
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(1)
+    expect(pays).toHaveLength(2)
+    expect(pays[1].body.order_number).toBe(pays[0].body.order_number)
+  })
+
+  it('lands on 商城 / 待收货 when the platform reports the order paid', async () => {
+    server.use(http.post(api('app/mall_shop/shop/down_order'), () => reply(200, 'ok', { id: 9, order_number: 'BR9', pay_states: '8' })))
+    const app = await open()
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    await until(app, 'packages/order/index')
+    expect(app.top().options).toEqual({ type_index: '2', status_index: '2', show_modal: 'mall_pay_success', order_number: 'BR9' })
+    expect(app.sentTo('app/order/wxpay')).toHaveLength(0)
+  })
+
+  it('with nothing due in cash hands the order to the balance payment', async () => {
+    const app = await open()
+    await app.tap(app.find('[data-redpacket]')!)
+    await settle(app)
+    await app.tap(app.find('[data-submit]')!)
+    await until(app, 'packages/order/storedpay')
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(0)
+    expect(app.top().options).toEqual({
+      shop_id: '1', kits_id: '101', count: '2', deduction: '1', address_id: '11', deduction_paidou: '0', coupon_id: '0', jump_val: 'mall_submit_order_by_id',
+    })
+  })
+
+  it('once a cash order went out, the next show of the page leads to the order list', async () => {
+    setSwitch('app/mall_shop/shop/down_order', { code: 400, msg: '库存不足', times: 1 })
+    const app = await open()
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    expect(app.lastToast()).toBe('库存不足')
+    await app.navigateTo('/packages/address/qr_code')
+    await app.back()
+    await until(app, 'packages/order/index')
+    expect(app.top().options).toEqual({ type_index: '0', status_index: '1' })
+  })
+
+  it('hands its whole context to the address book', async () => {
+    const app = await open({ coupon_id: 31, coupon_account: 5, shop_kit_id: 101, threshold: 30, type: 3, class_ids: '1' })
+    await app.tap(app.find('[data-address-card]')!)
+    await until(app, 'packages/address/index')
+    expect(app.top().options).toEqual({
+      jump_val: 'submit_order', shop_id: '1', count: '2', kits_id: '101', use_coupon: '0', use_paidian: '0', checked_address_id: '11',
+      goods_specifications_index: '0', coupon_id: '31', coupon_account: '5', shop_kit_id: '101', threshold: '30', type: '3', class_ids: '1',
+    })
+  })
+})

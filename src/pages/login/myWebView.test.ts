@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/test/harness'
+import { setStorageSync, splitUrl, type ShareContent } from '@/shell'
+import { topPage } from '@/shell/navigation'
+import { runHooks } from '@/shell/page'
+
+const share = (hook: 'shareAppMessage' | 'shareTimeline') => runHooks(topPage()!, hook)[0] as ShareContent
+
+describe('web page', () => {
+  it.each([
+    ['an outside address, query and fragment kept', 'https://h5.brisko.example/规则.html?a=1&b=2#top', 'https://h5.brisko.example/%E8%A7%84%E5%88%99.html?a=1&b=2#top'],
+    ['a path of our own site', '/demo-api/h5/fuwuxieyi.html', `${location.origin}/demo-api/h5/fuwuxieyi.html`],
+  ])('frames %s', async (_, url, src) => {
+    const app = await mountPage('pages/login/myWebView', { url })
+    expect(app.find('iframe')?.getAttribute('src')).toBe(src)
+  })
+
+  it.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+  ])('shows an empty page for %s', async (_, url) => {
+    const app = await mountPage('pages/login/myWebView', url === undefined ? {} : { url })
+    expect(app.find('iframe')).toBeNull()
+  })
+
+  it('shares itself with the stored user id and an address that survives the link', async () => {
+    setStorageSync('user_id', '42')
+    const url = 'https://h5.brisko.example/a.html?x=1&y=2#part'
+    await mountPage('pages/login/myWebView', { url, share_user_id: '9' })
+    const chat = share('shareAppMessage')
+    expect(chat.title).toBe('Brisko网')
+    const link = splitUrl(chat.path!)
+    expect(link).toEqual({ route: 'pages/login/myWebView', query: { share_user_id: '42', url } })
+    const timeline = share('shareTimeline')
+    expect(timeline).toMatchObject({ title: 'Brisko网', type: 0 })
+    expect(timeline.query).toMatch(/^share_user_id=42&/)
+    expect(splitUrl(`/x?${timeline.query}`).query.url).toBe(url)
+    // the incoming referrer is not this page's to keep
+    expect(localStorage.getItem('shareUserId')).toBeNull()
+  })
+
+  it('shares an empty referrer on a phone where nobody has logged in', async () => {
+    await mountPage('pages/login/myWebView', { url: 'https://h5.brisko.example/' })
+    expect(splitUrl(share('shareAppMessage').path!).query.share_user_id).toBe('')
+  })
+})

@@ -1,0 +1,326 @@
+import { describe, expect, it, vi } from 'vitest'
+import { db } from '~mock/db'
+import { setSwitch } from '~mock/switches'
+import { getStorageSync, setStorageSync, storage } from '@/shell'
+import { nav, mountPage, type MountedApp } from '@/test/harness'
+
+function logIn(userId = 1): void {
+  const user = db.startSession(db.users.find((u) => u.id === userId)!)
+  storage.set('token', user.remember_token, 86400)
+  storage.set('userId', user.id, 86400)
+  setStorageSync('user_id', user.id)
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const popup = () => document.querySelector<HTMLElement>('.sku-popup')
+const popupOpen = () => !!popup() && popup()!.style.display !== 'none'
+const noticeOpen = () => { const o = document.querySelector<HTMLElement>('.max-buy'); return !!o && o.style.display !== 'none' }
+const popupPrice = () => popup()!.querySelector('.sku__price')!.textContent
+const activityLine = (app: MountedApp) => app.find('.detail__activity')?.textContent ?? ''
+const plus = (app: MountedApp) => app.tap(popup()!.querySelector<HTMLElement>('.van-stepper__plus')!)
+/** Taps the popup's button or chip that shows `text`; the page's own buttons of the same text stay untouched. */
+const tapPopup = (app: MountedApp, text: string) =>
+  app.tap(Array.from(popup()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)!)
+const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
+
+async function tapFloating(app: MountedApp) {
+  const button = app.find('[data-float-button]')!
+  button.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
+  button.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
+  await app.flush()
+}
+
+describe('goods detail: what it shows', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the SKU of the query', { id: 12, sku_id: '1202' }, '1.8m 浅灰'],
+    ['the first SKU for an sku_id that names none', { id: 12, sku_id: 99999 }, '1.5m 浅灰'],
+    ['the first SKU without sku_id', { id: 12 }, '1.5m 浅灰'],
+  ])('shows %s in the price block, the 规格 row and the popup', async (_, query, label) => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', query)
+    expect(app.find('.detail__spec')!.textContent).toContain(`规格：${label}共4种可选`)
+    expect(app.find('.detail__price-block')!.textContent).toContain(label === '1.5m 浅灰' ? '原价￥299到手价￥159' : '原价￥329到手价￥179')
+    await app.tap('规格：')
+    expect(popup()!.querySelector('.sku__chip--on')!.textContent!.trim()).toBe(label)
+    expect(activityLine(app)).toBe('')
+  })
+
+  it('hides the whole price block when the first SKU has no price in hand, and keeps the rest', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 8 })
+    expect(app.find('.detail__price-block')).toBeNull()
+    expect(app.text()).not.toContain('分享')
+    expect(app.find('.detail__name')).toBeNull()
+    expect(app.find('.detail__spec')).toBeNull()
+    expect(app.findAll('.van-swipe-item')).toHaveLength(3)
+    expect(app.text()).toContain('— 商品详情 —')
+    expect(app.findAll('.detail__rec').length).toBeGreaterThan(0)
+    expect(barButtons(app)).toEqual(['收藏', '购物车', '加入购物车', '立即购买'])
+  })
+
+  it('shows one price when the reference price is the same amount', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 9 })
+    const block = app.find('.detail__price-block')!.textContent!
+    expect(block).toContain('￥29.9')
+    expect(block).not.toContain('原价')
+    expect(block).not.toContain('到手价')
+  })
+
+  it.each<[number, string, string[]]>([
+    [1, 'ordinary goods', ['收藏', '购物车', '加入购物车', '立即购买']],
+    [2, 'festival goods', ['收藏', '立即购买']],
+    [4, 'gift card', ['收藏', '购物车', '赠送好友', '立即购买']],
+    [5, 'festival gift card', ['收藏', '赠送好友', '立即购买']],
+  ])('goods %s (%s) has the bottom buttons %j', async (id, _, buttons) => {
+    const app = await mountPage('pages/mall/detail', { id })
+    expect(barButtons(app)).toEqual(buttons)
+  })
+
+  it('never runs the description\'s active content', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 13 })
+    const info = app.find('.detail__info')!
+    expect(info.textContent).toContain('点我查看成分表')
+    expect(info.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
+  })
+})
+
+describe('goods detail: SKU, count and price', () => {
+  it('limits the count by a running rule and shows the activity line only on the opening SKU', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 2, sku_id: 201 })
+    expect(activityLine(app)).toBe('端午专享：前2件9.9元，第3件起恢复原价')
+    await app.tap('立即购买')
+    expect(popupPrice()).toBe('￥9.90')
+    await plus(app)
+    expect(popupPrice()).toBe('￥19.80')
+    await plus(app)
+    expect(popupPrice()).toBe('￥19.80')
+    expect(popup()!.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
+
+    await tapPopup(app, '混合口味 12只')
+    expect(activityLine(app)).toBe('')
+    expect(popupPrice()).toBe('￥79.80')
+    for (let i = 0; i < 9; i++) await plus(app)
+    expect(popupPrice()).toBe('￥399.00')
+
+    await tapPopup(app, '鲜肉蛋黄 8只')
+    expect(activityLine(app)).toBe('端午专享：前2件9.9元，第3件起恢复原价')
+    expect(popupPrice()).toBe('￥19.80')
+  })
+
+  it('prices past the activity pieces at the selling price when the goods is not in its activity', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 3, sku_id: 301 })
+    await app.tap('立即购买')
+    await plus(app)
+    await plus(app)
+    expect(popupPrice()).toBe('￥39.70')
+    for (let i = 0; i < 9; i++) await plus(app)
+    expect(popupPrice()).toBe('￥179.00')
+  })
+
+  it('asks for a quote 200 ms after a count above 1, with the platform\'s price in hand and no coupon', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 1, coupon_id: '9', coupon_account: '5' })
+    await app.tap('加入购物车')
+    await wait(250)
+    expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
+    await plus(app)
+    await plus(app)
+    expect(popupPrice()).toBe('￥59.70')
+    expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
+    await wait(250)
+    await app.flush()
+    const quotes = app.sentTo('app/order/getOrderDevote').map((r) => r.body)
+    expect(quotes).toHaveLength(2)
+    expect(quotes.every((b) => b.count === 3)).toBe(true)
+    expect(quotes[0]).toEqual({ paidian_price: 0, shop_price: 19.9, base_price: '11.94', user_id: 0, count: 3, vip_price: 0, coupon_id: 0 })
+    expect(app.top().exposed!.state.devote_num).toMatch(/^\d+\.\d{2}$/)
+  })
+
+  it('shows a refused quote and keeps the popup price', async () => {
+    logIn()
+    setSwitch('app/order/getOrderDevote', { code: 500, msg: '报价失败' })
+    const app = await mountPage('pages/mall/detail', { id: 1 })
+    await app.tap('加入购物车')
+    await plus(app)
+    await wait(250)
+    await app.flush()
+    expect(app.toasts()).toContain('报价失败')
+    expect(popupPrice()).toBe('￥39.80')
+  })
+})
+
+describe('goods detail: collect, cart and buy', () => {
+  it('un-collects and collects the chosen SKU', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 12, sku_id: 1203 })
+    expect(app.find('.detail__tool .van-icon-like')).not.toBeNull()
+    await app.tap('收藏')
+    expect(app.sentTo('app/collection/del').map((r) => r.body)).toEqual([{ rec_id: 12, type: 1, rec_kit_id: 1203 }])
+    expect(app.find('.detail__tool .van-icon-like-o')).not.toBeNull()
+    await app.tap('收藏')
+    expect(app.sentTo('app/collection/add').map((r) => r.body)).toEqual([{ rec_id: 12, type: 1, rec_kit_id: 1203 }])
+    expect(app.lastToast()).toBe('收藏成功，请在“我的”-“我的收藏”中查看')
+    expect(app.find('.detail__tool .van-icon-like')).not.toBeNull()
+
+    setSwitch('app/collection/del', { code: 500, msg: '操作太频繁' })
+    await app.tap('收藏')
+    expect(app.lastToast()).toBe('操作太频繁')
+    expect(app.find('.detail__tool .van-icon-like')).not.toBeNull()
+  })
+
+  it('adds to the cart and shows the pieces on its button and on the cart tab', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 1, sku_id: 102 })
+    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('5')
+    expect(nav.badges[3]).toBe('5')
+    await app.tap('加入购物车')
+    await plus(app)
+    await tapPopup(app, '加入购物车')
+    expect(app.sentTo('app/mall_shop/shop_cart/add').map((r) => r.body)).toEqual([{ shop_id: 1, kits_id: 102, count: 2 }])
+    expect(app.toasts()).toContain('加入购物车成功')
+    expect(popupOpen()).toBe(false)
+    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('7')
+    expect(nav.badges[3]).toBe('7')
+  })
+
+  it('keeps the popup open when the cart refuses', async () => {
+    logIn()
+    setSwitch('app/mall_shop/shop_cart/add', { code: 400, msg: '该商品最多购买10件哦' })
+    const app = await mountPage('pages/mall/detail', { id: 1 })
+    await app.tap('加入购物车')
+    await tapPopup(app, '加入购物车')
+    expect(app.lastToast()).toBe('该商品最多购买10件哦')
+    expect(popupOpen()).toBe(true)
+  })
+
+  it('hands the order to the confirmation with the order query in order', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 12, sku_id: 1203 })
+    await app.tap('立即购买')
+    await plus(app)
+    await plus(app)
+    await tapPopup(app, '立即购买')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/submit_order']))
+    expect(Object.entries(app.top().options)).toEqual([
+      ['shop_id', '12'], ['kits_id', '1203'], ['goods_specifications_index', '2'], ['count', '3'], ['to_order', 'true'],
+      ['coupon_id', '0'], ['coupon_account', '0'], ['shop_kit_id', '0'], ['threshold', '0'], ['type', '0'], ['class_ids', '3,6'],
+    ])
+  })
+
+  it('buys a gift card for a friend with the coupon terms it came with', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', {
+      id: 4, coupon_id: '31', coupon_account: '10', shop_kit_id: '401', threshold: '50', type: '3', class_ids: '8',
+    })
+    await app.tap('赠送好友')
+    expect(Array.from(popup()!.querySelectorAll('.sku__action')).map((b) => b.textContent?.trim())).toEqual(['立即购买'])
+    await tapPopup(app, '立即购买')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/gift_submit_order']))
+    expect(app.top().options).toEqual({
+      shop_id: '4', kits_id: '401', goods_specifications_index: '0', count: '1', to_order: 'true',
+      coupon_id: '31', coupon_account: '10', shop_kit_id: '401', threshold: '50', type: '3', class_ids: '8',
+    })
+  })
+
+  it('refuses every popup action of a goods off the shelf and sends nothing', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 7 })
+    await app.tap('加入购物车')
+    await tapPopup(app, '加入购物车')
+    await tapPopup(app, '立即购买')
+    expect(app.toasts().filter((t) => t === '该商品已下架')).toHaveLength(2)
+    expect(popupOpen()).toBe(true)
+    expect(app.sentTo('app/mall_shop/shop_cart/add')).toHaveLength(0)
+    expect(app.stack()).toEqual(['pages/mall/detail'])
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['from a share link', { id: 2, sku_id: 201, share_user_id: 9 }, { from_holiday: 'from_holiday', id: '0', sid: '0' }],
+    ['from a mini-program code', { scene: encodeURIComponent('a=12&b=1202&c=56') }, { from_holiday: 'from_holiday', id: '12', sid: '1202' }],
+  ])('opens the log-in page with its keys for a logged-out buy %s', async (_, query, keys) => {
+    const app = await mountPage('pages/mall/detail', query)
+    await app.tap('立即购买')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/login/login']))
+    expect(app.top().options).toEqual(keys)
+    expect(getStorageSync('shareUserId')).toBe(query.share_user_id ?? 56)
+  })
+})
+
+describe('goods detail: unavailable goods', () => {
+  it('shows the platform\'s text for a withdrawn goods and opens the home tab from a share link', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 6 })
+    expect(app.modalText()).toContain('温馨提示')
+    expect(app.modalText()).toContain('该商品已下架或不存在')
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/index/index']))
+  })
+
+  it('goes back one page from a withdrawn goods opened inside the app', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 1 })
+    await app.navigateTo('/pages/mall/detail?id=6')
+    await app.answerModal(true)
+    expect(app.stack()).toEqual(['pages/mall/detail'])
+    expect(app.top().options.id).toBe('1')
+  })
+
+  it.each([['abc'], ['../1'], ['0'], ['1.5']])('refuses the goods id %s without asking the platform', async (id) => {
+    const app = await mountPage('pages/mall/detail', { id })
+    expect(app.modalText()).toContain('该商品不存在')
+    expect(app.requests.some((r) => r.path.startsWith('app/mall_shop/shop/'))).toBe(false)
+  })
+})
+
+describe('goods detail: customer service, share and return', () => {
+  it('hands the chat a card of the goods with numbered SKUs, and hides the button under the popup', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    await app.tap('规格：')
+    expect(app.find('[data-float-button]')!.closest('[style*="display: none"]')).not.toBeNull()
+    await app.tap(document.querySelector<HTMLElement>('.sku-popup .van-popup__close-icon')!)
+    expect(app.find('[data-float-button]')!.closest('[style*="display: none"]')).toBeNull()
+    await tapFloating(app)
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/activity/customer_service']))
+    expect(app.top().options.echatTag).toBe('pro')
+    const card = JSON.parse(app.top().options.visEvt)
+    expect(card).toMatchObject({ eventId: 'goods_12', visibility: 1, customizeMsgType: 2 })
+    expect(card.content).toContain('<div>商户名:优品家居馆</div><div><span>规格1:1.5m 浅灰</span>---<span>价格:159</span></div><div><span>规格2:1.8m 浅灰</span>')
+  })
+
+  it('reloads the goods on return and opens the ended notice again', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 2, sku_id: 202 })
+    expect(noticeOpen()).toBe(true)
+    expect(app.find('.max-buy')!.textContent).toContain('今日专享名额已抢完，明天10点再来吧')
+    await app.tap('我知道了')
+    expect(noticeOpen()).toBe(false)
+    await app.tap('立即购买')
+    await tapPopup(app, '混合口味 12只')
+    await tapPopup(app, '立即购买')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/submit_order']))
+    expect(app.top().options.kits_id).toBe('203')
+    const loads = app.sentTo('app/mall_shop/shop/2').length
+    await app.back()
+    expect(app.sentTo('app/mall_shop/shop/2')).toHaveLength(loads + 1)
+    expect(noticeOpen()).toBe(true)
+    expect(app.find('.detail__spec')!.textContent).toContain('豆沙蜜枣 8只')
+  })
+
+  it('sends a logged-out share or recommendation to the log-in page', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 1 })
+    await app.tap('分享')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/login/login']))
+    expect(app.top().options).toEqual({})
+    await app.back()
+    await app.tap(app.find('.detail__rec')!)
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/login/login']))
+  })
+
+  it('opens a recommended goods for a logged-in user', async () => {
+    logIn()
+    const app = await mountPage('pages/mall/detail', { id: 1 })
+    await app.tap('云南小粒咖啡豆 中度烘焙 500g')
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail']))
+    expect(app.top().options).toEqual({ id: '11' })
+  })
+})

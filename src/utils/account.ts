@@ -1,0 +1,271 @@
+import { reactive, ref, type Ref } from 'vue'
+import {
+  getCurrentPages, getStorageSync, getSystemInfoSync, joinUrl, navigateBack, navigateTo, onHide, onUnload,
+  setStorageSync, showActionSheet, showToast, type Query,
+} from '@/shell'
+import { AppConfig } from '@/config'
+import { getsmscode, type SmsType } from '@/api/account'
+import type { ApiReply, UserRecord } from '@/api/types'
+import { positiveInt } from '@/utils/safe'
+import { WEB_VIEW } from '@/utils/route'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+// ---------------------------------------------------------------------------------------------
+// The log-in context: what a gift or festival road carries through the log-in pages.
+
+/** The gift share link's keys without `id` and `verification_code`. */
+export const GIFT_KEYS = [
+  'from_gift', 'gift_code', 'mobile', 'share_user_id', 'stock_num', 'shop_name', 'color_size',
+  'sale_price', 'home_cover_img', 'avatar', 'nick_name', 'shop_id', 'shop_kits_id',
+] as const
+export const FESTIVAL_KEYS = ['from_holiday', 'goods_id', 'sid'] as const
+export const LOGIN_CONTEXT_KEYS = [...GIFT_KEYS, ...FESTIVAL_KEYS] as const
+
+export type LoginContextKey = (typeof LOGIN_CONTEXT_KEYS)[number]
+export type LoginContext = Partial<Record<LoginContextKey, string>>
+
+/**
+ * The context as a page's query holds it. Only its own keys are carried; a key the query lacks stays
+ * unset. The first log-in page gets the goods id under `id`, every later one under `goods_id`.
+ */
+export function readLoginContext(query: Query, goodsIdKey: 'id' | 'goods_id' = 'goods_id'): LoginContext {
+  const ctx: LoginContext = {}
+  for (const key of LOGIN_CONTEXT_KEYS) {
+    const from = key === 'goods_id' ? goodsIdKey : key
+    const value = query[from]
+    if (value !== undefined && value !== null) ctx[key] = String(value)
+  }
+  return ctx
+}
+
+/** The query a context is written into: keys without a value are left out. */
+export function contextQuery(ctx: LoginContext, keys: readonly LoginContextKey[] = LOGIN_CONTEXT_KEYS): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const key of keys) {
+    const value = ctx[key]
+    if (value !== undefined && value !== '') out[key] = value
+  }
+  return out
+}
+
+export const isGiftRoad = (ctx: LoginContext) => ctx.from_gift === 'from_gift'
+export const isFestivalRoad = (ctx: LoginContext) => ctx.from_holiday === 'from_holiday'
+
+/** The gift page a gift road resumes on, with the 13 gift keys. */
+export const giftPageUrl = (ctx: LoginContext) => joinUrl('packages/order/receive_gift', contextQuery(ctx, GIFT_KEYS))
+
+// ---------------------------------------------------------------------------------------------
+// Field tests. Each returns the toast of the first failing test, or '' when the form may be sent.
+
+/** A mainland mobile number, exactly as typed. */
+export const isPhone = (tel: string) => /^1[3-9]\d{9}$/.test(tel)
+
+/** The login-password rule; the repeated password is only ever compared with the first. */
+export function passwordFault(pass: string): string {
+  if (!/^[A-Za-z0-9]*$/.test(pass)) return '密码仅允许数字或字母'
+  if (pass.length < 6 || pass.length > 14) return '密码应为6到14位'
+  return ''
+}
+
+const AGREE = '请阅读并同意'
+const BAD_PHONE = '请输入正确格式的手机号'
+
+export const agreementFault = (is_agree: boolean) => (is_agree ? '' : AGREE)
+
+export interface AccountForm {
+  tel: string
+  varcode: string
+  pass: string
+  repass: string
+  is_agree: boolean
+}
+
+type Check = () => string
+const first = (checks: Check[]) => checks.reduce((fault, check) => fault || check(), '')
+const need = (ok: boolean, text: string): Check => () => (ok ? '' : text)
+
+export const smsLoginFault = (f: Pick<AccountForm, 'tel' | 'varcode' | 'is_agree'>) => first([
+  need(isPhone(f.tel), BAD_PHONE),
+  need(f.varcode !== '', '请先输入验证码'),
+  () => agreementFault(f.is_agree),
+])
+
+export const passLoginFault = (f: Pick<AccountForm, 'tel' | 'pass' | 'is_agree'>) => first([
+  need(isPhone(f.tel), BAD_PHONE),
+  need(f.pass !== '', '请先输入密码'),
+  () => passwordFault(f.pass),
+  () => agreementFault(f.is_agree),
+])
+
+export const registerFault = (f: AccountForm) => first([
+  need(f.tel !== '', '请输入手机号'),
+  need(f.varcode !== '', '请输入验证码'),
+  need(f.pass !== '', '请输入密码'),
+  need(f.repass !== '', '请再次输入密码'),
+  need(f.pass === f.repass, '请输入两次密码输入不一致'),
+  () => agreementFault(f.is_agree),
+  need(isPhone(f.tel), BAD_PHONE),
+  () => passwordFault(f.pass),
+])
+
+/** Password reset does not look at the code: an empty one is sent and the platform answers. */
+export const resetFault = (f: Pick<AccountForm, 'tel' | 'pass' | 'repass' | 'is_agree'>) => first([
+  need(isPhone(f.tel), BAD_PHONE),
+  () => passwordFault(f.pass),
+  need(f.pass === f.repass, '请输入两次密码输入不一致'),
+  () => agreementFault(f.is_agree),
+])
+
+// ---------------------------------------------------------------------------------------------
+// What log-in and registration send beside the form, computed at the moment of the submit.
+
+/** 1 iOS, 2 Android, 3 anything else. */
+export function deviceType(platform: string = getSystemInfoSync().platform): 1 | 2 | 3 {
+  return platform === 'ios' ? 1 : platform === 'android' ? 2 : 3
+}
+
+/** The last sharer's id when it reads as a number above 0, else the empty text. */
+export function parentId(): number | '' {
+  return positiveInt(getStorageSync('shareUserId')) ?? ''
+}
+
+// ---------------------------------------------------------------------------------------------
+// Storage written after a successful log-in. `data` is the reply's user record.
+
+export interface LoginKeys {
+  /** "float_new" + id = is_newUser: one-click log-in and registration */
+  floatNew?: boolean
+  /** "wx_mini_openid" when the reply carries one: SMS-code and password log-in */
+  openid?: boolean
+  /** "is_regis_user" + id = 1 when is_gift is 1: the gift road */
+  giftRoad?: boolean
+}
+
+export function storeLoginKeys(data: UserRecord, keys: LoginKeys): void {
+  setStorageSync('user_id', data.id)
+  if (keys.openid && data.wx_mini_openid) setStorageSync('wx_mini_openid', data.wx_mini_openid)
+  if (keys.floatNew) setStorageSync(`float_new${data.id}`, data.is_newUser)
+  if (keys.giftRoad && Number(data.is_gift) === 1) setStorageSync(`is_regis_user${data.id}`, 1)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Leaving after a log-in.
+
+/** Back `count` pages, never below the first page of the stack. */
+export function goBack(count: number): Promise<boolean> {
+  const below = getCurrentPages().length - 1
+  return navigateBack(Math.max(1, Math.min(count, below)))
+}
+
+/**
+ * For a page that leaves a while after a success: the pending step is dropped when the page is
+ * covered or closed first, so it never pops a page the user has since opened.
+ */
+export function useLeaveLater() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onHide(cancel)
+  onUnload(cancel)
+  return {
+    later(step: () => unknown, ms = 1000) {
+      cancel()
+      timer = setTimeout(() => {
+        timer = undefined
+        void step()
+      }, ms)
+    },
+    cancel,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Agreement row and help links.
+
+/** The maker's H5 page of that name in the web page; the address goes into the query encoded. */
+export function openAgreement(file: string): Promise<boolean> {
+  const url = new URL(`${AppConfig.h5Base}${file}`, globalThis.location?.href ?? 'http://localhost/').href
+  return navigateTo(joinUrl(WEB_VIEW, { url }))
+}
+
+export const userPolicy = (file = 'fuwuxieyi.html') => openAgreement(file)
+export const policyAgree = () => openAgreement('privacyPolicy.html')
+
+/** The member chat, opened without a session. */
+export function customerService(): Promise<boolean> {
+  const visEvt = {
+    eventId: 'personal_center',
+    content: '<div>用户来自《我的》页</div>',
+    urlForVisitor: '',
+    urlForStaff: '',
+    visibility: 2,
+    customizeMsgType: 2,
+  }
+  return navigateTo(joinUrl('packages/activity/customer_service', { visEvt: JSON.stringify(visEvt), echatTag: 'vip', from_login: true }))
+}
+
+/** "无法登录": a sheet with the one way out. */
+export async function unableLogin(): Promise<void> {
+  const { tapIndex } = await showActionSheet({ itemList: ['联系客服'] })
+  if (tapIndex === 0) await customerService()
+}
+
+// ---------------------------------------------------------------------------------------------
+// The SMS code button.
+
+/** What a page needs of its count-down control. */
+export interface CountDownHandle {
+  canGetCode: boolean
+  start(): void
+}
+
+export interface SmsCodeOptions {
+  sms_type: SmsType
+  /** the number the code goes to: the typed one, or the logged-in user's */
+  mobile: () => string
+  /** log-in, registration and reset test the typed number first */
+  testPhone: boolean
+  /** sends `type` 1 */
+  withType?: boolean
+  /** the refusal while a count runs */
+  waitText?: string
+}
+
+/**
+ * The code button's state and its tap. Only one request is under way at a time; the count starts
+ * when the platform has sent the code, so a refused send leaves the button ready.
+ */
+export function useSmsCode(options: SmsCodeOptions) {
+  const countdown: Ref<CountDownHandle | null> = ref(null)
+  const state = reactive({ codeText: '获取验证码', sending: false })
+
+  function codeChange(text: string) {
+    state.codeText = text
+  }
+
+  async function get_vercode(): Promise<void> {
+    const mobile = options.mobile()
+    if (options.testPhone && !isPhone(mobile)) return toast('手机号格式错误,请重新输入!')
+    if (state.sending) return
+    if (countdown.value && !countdown.value.canGetCode) return toast(options.waitText ?? '倒计时结束后再发送')
+    // `type` rides along where the platform wants it; the client passes the body through
+    const body: { mobile: string; sms_type: SmsType; type?: 1 } = { mobile, sms_type: options.sms_type }
+    if (options.withType) body.type = 1
+    state.sending = true
+    let res: ApiReply
+    try {
+      res = await getsmscode(body)
+    } catch {
+      return // the request client has reported it
+    } finally {
+      state.sending = false
+    }
+    if (Number(res.code) === 200) countdown.value?.start()
+    else toast(res.msg)
+  }
+
+  return { countdown, state, codeChange, get_vercode }
+}
