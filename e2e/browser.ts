@@ -40,6 +40,8 @@ export interface Phone {
   shot(name: string): Promise<void>
   /** Calls a control of the demo platform (reset, failure switches, published versions). */
   demo(path: string, body?: unknown): Promise<void>
+  /** Logs in through the platform and starts the app with that session on the phone. */
+  loginAs(mobile: string, password?: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -58,6 +60,8 @@ export async function openPhone(suite: string): Promise<Phone> {
     if (!res.ok) throw new Error(`demo control ${path}: ${res.status}`)
   }
   await demo('reset')
+  // pop-ups come back on every load; the roads under test start without them
+  await demo('home_popups', { holiday: false, questionnaire: false, active: false })
   return {
     page,
     context,
@@ -68,6 +72,18 @@ export async function openPhone(suite: string): Promise<Phone> {
       await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${name}.png`) })
     },
     demo,
+    async loginAs(mobile, password = 'demo1234') {
+      const res = await fetch(new URL('demo-api/app/login', url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, user_pass: password }) })
+      const reply = await res.json() as { code: number; data: { id: number; remember_token: string } }
+      if (reply.code !== 200) throw new Error(`demo log-in of ${mobile} refused`)
+      await page.addInitScript(({ id, token }) => {
+        if (localStorage.getItem('token')) return
+        const until = Date.now() + 86400_000
+        localStorage.setItem('token', JSON.stringify({ __brisko_expires: until, value: token }))
+        localStorage.setItem('userId', JSON.stringify({ __brisko_expires: until, value: id }))
+        localStorage.setItem('user_id', JSON.stringify(String(id)))
+      }, { id: reply.data.id, token: reply.data.remember_token })
+    },
     close: () => context.close(),
   }
 }

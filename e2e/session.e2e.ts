@@ -16,7 +16,6 @@ describe('an expired session on the platform', () => {
       localStorage.setItem('userId', JSON.stringify({ __brisko_expires: until, value: 1 }))
       localStorage.setItem('user_id', '1')
     })
-    await phone.demo('home_popups', { holiday: false, questionnaire: false, active: false })
     await page.goto(phone.url)
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.count()).toBe(1)

@@ -9,7 +9,6 @@ describe('app shell in a phone browser', () => {
   it('opens on 首页 with the five tabs in order and switches between them', async () => {
     phone = await openPhone('shell')
     const { page } = phone
-    await phone.demo('home_popups', { holiday: false, questionnaire: false, active: false })
     await page.goto(phone.url)
     const tabs = page.locator('.van-tabbar-item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '限时团购', '购物车', '我的'])

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
 import App from './App.vue'
 import { installHelpers } from '@/utils/helpers'
 import { onLaunch } from './launch'
@@ -8,6 +9,7 @@ import { startNavigation } from '@/shell/navigation'
 const app = createApp(App)
 installHelpers(app)
 app.use(createPinia())
+app.use(Lazyload)
 app.mount('#app')
 onLaunch()
 void startNavigation(location.hash)

@@ -3,7 +3,7 @@ import NotBuilt from './NotBuilt.vue'
 
 // The home tab ships with the entry chunk; every other page loads on demand.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../packages/**/*.vue', '!../pages/index/index.vue'])
+const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../packages/**/*.vue', '!../pages/index/index.vue', '!**/components/**'])
 
 /** The page component of a route; a route of the table without a built page gets the "not open" page. */
 export async function loadPage(route: string): Promise<Component> {

@@ -27,4 +27,8 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures its bars up to 300 ms after mounting; let those timers run before jsdom goes away
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  server.close()
+})

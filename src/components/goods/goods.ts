@@ -1,5 +1,3 @@
-import { getCurrentInstance } from 'vue'
-import { Lazyload } from 'vant'
 import { AppConfig } from '@/config'
 import { navigateTo, joinUrl } from '@/shell'
 import { formatPrice, parseFen, trimPrice } from '@/utils/money'
@@ -80,8 +78,3 @@ export function openGoods(id: number | string, skuId: number | string): Promise<
 
 export const giftBadge = `${AppConfig.imgBase}home/gift_badge.png`
 
-/** The kit's lazy loader, installed once for the app the card is mounted in, wherever that is. */
-export function useLazyImages(): void {
-  const app = getCurrentInstance()?.appContext.app
-  if (app && !app.directive('lazy')) app.use(Lazyload)
-}
