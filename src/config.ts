@@ -11,8 +11,9 @@ export interface AppConfigShape {
   echatKey: string
   echatSent: boolean
   echatHost: string
-  pnsAppKey: string
-  pnsAppSecret: string
+  pnsKeyIos: string
+  pnsKeyAndroid: string
+  wxMiniId: string
   h5Base: string
   imgBase: string
   appStoreUrl: string
@@ -34,8 +35,11 @@ export const AppConfig: AppConfigShape = {
   echatKey: env.VITE_ECHAT_KEY ?? '',
   echatSent: env.VITE_ECHAT_SENT === '1' || env.VITE_ECHAT_SENT === 'true',
   echatHost: env.VITE_ECHAT_HOST ?? '/demo-echat/',
-  pnsAppKey: env.VITE_PNS_APP_KEY ?? '',
-  pnsAppSecret: env.VITE_PNS_APP_SECRET ?? '',
+  // number-authentication secrets, one per phone system
+  pnsKeyIos: env.VITE_PNS_KEY_IOS ?? '',
+  pnsKeyAndroid: env.VITE_PNS_KEY_ANDROID ?? '',
+  // the maker's mini-program, opened from the add-WeChat card
+  wxMiniId: env.VITE_WX_MINI_ID ?? '',
   h5Base: env.VITE_H5_BASE ?? '/demo-api/h5/',
   imgBase,
   appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000',

@@ -14,8 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_ECHAT_KEY?: string
   readonly VITE_ECHAT_SENT?: string
   readonly VITE_ECHAT_HOST?: string
-  readonly VITE_PNS_APP_KEY?: string
-  readonly VITE_PNS_APP_SECRET?: string
+  readonly VITE_PNS_KEY_IOS?: string
+  readonly VITE_PNS_KEY_ANDROID?: string
+  readonly VITE_WX_MINI_ID?: string
   readonly VITE_H5_BASE?: string
   readonly VITE_IMG_BASE?: string
   readonly VITE_DEVICE?: string

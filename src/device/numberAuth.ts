@@ -83,8 +83,8 @@ export function requireNativePlugin(name: typeof PNS_PLUGIN): NumberAuthPlugin {
 
 /** The plugin's secret for the platform: build-time settings, one per platform; none elsewhere. */
 export function pnsSecret(deviceType: number): string | null {
-  if (deviceType === 1) return AppConfig.pnsAppKey
-  if (deviceType === 2) return AppConfig.pnsAppSecret
+  if (deviceType === 1) return AppConfig.pnsKeyIos
+  if (deviceType === 2) return AppConfig.pnsKeyAndroid
   return null
 }
 

@@ -9,7 +9,7 @@ export interface ShareProvider {
 }
 
 // The maker's mini-program; a build-time setting, like the other outside ids.
-const MINI_PROGRAM_ID: string = import.meta.env.VITE_WX_MINI_ID ?? ''
+const MINI_PROGRAM_ID: string = AppConfig.wxMiniId
 
 const demoProviders = (): ShareProvider[] => [{
   id: 'weixin',

@@ -1,0 +1,45 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Phone } from './browser'
+
+// Steps that several browser roads share.
+
+export const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+export const onPage = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+
+/** A goods with three SKUs, opened by its link. */
+export async function openDetail(p: Phone) {
+  await p.page.goto(`${p.url}#/pages/mall/detail?id=1&sku_id=101`)
+  await onPage(p.page, '.detail__name').waitFor()
+  await p.shot('detail')
+}
+
+/** From the goods detail: 立即购买, a SKU and a count, onto the confirmation. */
+export async function buyNow(p: Phone, count: number) {
+  const { page } = p
+  await onPage(page, '.detail__buy', ).filter({ hasText: '立即购买' }).tap()
+  const sku = page.locator('.sku-popup')
+  await sku.waitFor()
+  await sku.locator('.sku__chip').nth(1).tap()
+  for (let i = 1; i < count; i++) await sku.locator('.van-stepper__plus').tap()
+  await expect.poll(() => sku.locator('.van-stepper__input').inputValue()).toBe(String(count))
+  await p.shot('sku-and-count')
+  await sku.locator('.sku__action--buy').tap()
+  await expect.poll(() => hashOf(page)).toContain('#/packages/order/submit_order?')
+  await onPage(page, '[data-submit]').waitFor()
+}
+
+/** Opens the address book from the confirmation and picks an address. */
+export async function chooseAddress(p: Phone) {
+  const { page } = p
+  await onPage(page, '[data-address-card]').tap()
+  await expect.poll(() => hashOf(page)).toContain('#/packages/address/index?')
+  const first = onPage(page, '[data-address-id]').first()
+  await first.waitFor()
+  await p.shot('address-book')
+  const name = (await first.innerText()).split('\n')[0]
+  await first.tap()
+  await expect.poll(() => hashOf(page)).toContain('#/packages/order/submit_order?')
+  await expect.poll(() => onPage(page, '[data-address-card]').innerText()).toContain(name.trim().slice(0, 2))
+}
+
