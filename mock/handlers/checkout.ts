@@ -74,6 +74,8 @@ export const checkoutHandlers = [
     const goodsFen = prices.shopTotalPrice
     const couponFen = quoteCoupon.deduction(user.id, Number(b.coupon_id) || 0, goodsFen)
     const cash = Math.max(0, goodsFen - prices.shop_use_redpack - prices.new_bie_price - prices.free_price - couponFen)
+    // an order the balance pays in full needs the pay password
+    if (cash === 0 && !placedFromBalance) return reply(400, '请输入支付密码')
 
     const order = createOrder({
       user_id: user.id,

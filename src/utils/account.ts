@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import {
-  getCurrentPages, getStorageSync, getSystemInfoSync, joinUrl, navigateBack, navigateTo, onHide, onUnload,
+  getCurrentPages, getStorageSync, getSystemInfoSync, joinUrl, navigateBack, navigateTo, onHide, onShow, onUnload,
   setStorageSync, showActionSheet, showToast, type Query,
 } from '@/shell'
 import { AppConfig } from '@/config'
@@ -159,20 +159,39 @@ export function goBack(count: number): Promise<boolean> {
 }
 
 /**
- * For a page that leaves a while after a success: the pending step is dropped when the page is
- * covered or closed first, so it never pops a page the user has since opened.
+ * How a log-in page leaves after a success. A reply that comes back after the user has gone elsewhere
+ * (the phone's back key works under the loading overlay) leaves nothing, and the pending step of a
+ * delayed leave is dropped when the page is covered or closed first, so it never pops a page the user
+ * has since opened.
  */
 export function useLeaveLater() {
   let timer: ReturnType<typeof setTimeout> | undefined
+  let here = true
   const cancel = () => {
     clearTimeout(timer)
     timer = undefined
   }
-  onHide(cancel)
-  onUnload(cancel)
+  const away = () => {
+    here = false
+    cancel()
+  }
+  onShow(() => {
+    here = true
+  })
+  onHide(away)
+  onUnload(away)
   return {
+    /** the page is on top of the stack */
+    get here() {
+      return here
+    },
+    /** a step taken at once, only while the page is on top */
+    now(step: () => unknown): void {
+      if (here) void step()
+    },
     later(step: () => unknown, ms = 1000) {
       cancel()
+      if (!here) return
       timer = setTimeout(() => {
         timer = undefined
         void step()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatPrice } from './money'
 import {
-  buyButtons, calculatePrice, couponTermsOf, endedNotice, goodsQuoteBody, loadActivityLine, orderQuery,
+  buyButtons, calculatePrice, couponTermsOf, endedNotice, goodsQuoteBody, isOffShelf, loadActivityLine, orderQuery,
   placeholderGoods, popupActions, refreshActivityLine, showsPriceBlock, showsReferencePrice,
   type GoodsRecord, type HolidayKit, type Kit,
 } from './goods'
@@ -95,6 +95,11 @@ describe('buttons', () => {
   ])('is_holiday %s, is_gift_card %s: %j', (is_holiday, is_gift_card, texts) => {
     expect(buyButtons(goods({ is_holiday, is_gift_card })).map((b) => b.text)).toEqual(texts)
   })
+
+  it.each<[unknown, boolean]>([[0, true], ['0', true], [1, false], [null, false], ['', false], [undefined, false]])(
+    'states %j is off the shelf: %s', (states, off) => {
+      expect(isOffShelf(goods({ states: states as number }))).toBe(off)
+    })
 
   it('gives the popup its actions by mode', () => {
     expect(popupActions(1, goods({ is_holiday: 0 }))).toEqual(['gift'])

@@ -90,6 +90,39 @@ export function placeholderGoods(): GoodsRecord {
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The goods of a reply in the shape the pages index into, or null when it has no Kit to show. Lists
+ * that are not lists and entries that are not objects are dropped rather than trusted.
+ */
+export function normalizeGoods(data: unknown): GoodsRecord | null {
+  if (!isRecord(data) || !Array.isArray(data.kits)) return null
+  const kits: Kit[] = data.kits.filter(isRecord).map((k) => ({
+    ...k,
+    kitinfo: isRecord(k.kitinfo) ? k.kitinfo : { img: '', color_size: '' },
+  }) as Kit)
+  if (!kits.length) return null
+  return {
+    ...(data as GoodsRecord),
+    name: typeof data.name === 'string' ? data.name : String(data.name ?? ''),
+    shop_img: Array.isArray(data.shop_img) ? data.shop_img.filter((img: unknown): img is string => typeof img === 'string' && img !== '') : [],
+    info: typeof data.info === 'string' ? data.info : '',
+    kits,
+    holiday_kits: Array.isArray(data.holiday_kits) ? data.holiday_kits.filter(isRecord) as HolidayKit[] : [],
+  }
+}
+
+/** Only the number 0 or its text takes a goods off the shelf; a missing value does not. */
+export const isOffShelf = (goods: GoodsRecord): boolean => goods.states === 0 || (goods.states as unknown) === '0'
+
+const positiveId = (value: unknown): boolean => /^\d+$/.test(String(value ?? '')) && Number(value) > 0
+
+/** The rows of a recommendation reply that can be drawn and opened. */
+export function recommendRows(data: unknown): RecommendRow[] {
+  return Array.isArray(data) ? data.filter((row): row is RecommendRow => isRecord(row) && positiveId(row.id)) : []
+}
+
 /** Flags and ids arrive as numbers or text; they match by value. */
 export const isOn = (flag: unknown): boolean => flag !== null && flag !== undefined && flag !== '' && Number(flag) === 1
 export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && Number(a) === Number(b)

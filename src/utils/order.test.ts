@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import {
-  detailActions, firstLine, lineAction, linePrice, listAmountLabel, listButtons, logisticsQuery, orderKind,
+  addressOf, detailActions, firstLine, offersRedEnvelope, payCount, payRoad, lineAction, linePrice, listAmountLabel, listButtons, logisticsQuery, orderKind,
   orderTime, payStateText, priceRows, secondsLeft, statusHeader, tabIndexFrom, STATUS_TABS, TYPE_TABS,
   type OrderLine, type OrderRecord,
 } from './order'
@@ -164,6 +164,43 @@ describe('bottom bar of the detail', () => {
   })
 })
 
+describe('pay pop-up of the detail', () => {
+  it.each<[string, Partial<OrderRecord>, boolean]>([
+    ['auction without deduction', { is_auction: 1, shop_type: 1, active_bargain: '0.00' }, true],
+    ['auction, code as text', { is_auction: '1', shop_type: 9, active_bargain: 0 }, true],
+    ['deduction already applied', { is_auction: 1, shop_type: 1, active_bargain: '5.00' }, false],
+    ['group buy', { is_auction: 1, shop_type: 12, active_bargain: 0 }, false],
+    ['mall order', { is_auction: 2, shop_type: 6, active_bargain: 0 }, false],
+    ['cancellable auction', { is_auction: 3, shop_type: 1, active_bargain: 0 }, false],
+    ['deduction unknown', { is_auction: 1, shop_type: 1 }, false],
+  ])('red-envelope switch on %s: %s', (_, fields, offered) => {
+    expect(offersRedEnvelope(order(fields))).toBe(offered)
+  })
+
+  it.each<[unknown, boolean, unknown, string, string]>([
+    // order_price, switch on, balance, cash shown, road (auction order)
+    ['100', false, '888.88', '100', 'auction'],
+    ['100', true, '30.5', '69.50', 'auction'],
+    ['100.00', true, '100', '0.00', 'balance'],
+    [59.9, true, '888.88', '0.00', 'balance'],
+    ['0.00', false, '0', '0.00', 'balance'],
+    ['100', true, 'n/a', '100.00', 'auction'],
+    ['n/a', true, '888.88', 'n/a', 'auction'],
+    [undefined, false, '1', '', 'auction'],
+  ])('price %s, switch %s, balance %s: pays %s by %s', (order_price, on, balance, shown, road) => {
+    const o = order({ is_auction: 1, order_price: order_price as string })
+    const count = payCount(o, on, balance)
+    expect(count).toBe(shown)
+    expect(payRoad(o, count)).toBe(road)
+  })
+
+  it('lands mall orders on the list and sends a paid-up one to the balance whatever its origin', () => {
+    expect(payRoad(order({ is_auction: '2' }), '72.70')).toBe('mall')
+    expect(payRoad(order({ is_auction: 2 }), '0')).toBe('balance')
+    expect(payRoad(order({ is_auction: 4 }), '1')).toBe('auction')
+  })
+})
+
 describe('times and hand-over queries', () => {
   it('counts whole seconds to the deadline and never below zero', () => {
     const now = 1_800_000_000_500
@@ -187,6 +224,15 @@ describe('times and hand-over queries', () => {
     expect(logisticsQuery(line({ delivery_number: 'SF1' }))?.delivery_info).toBe('null')
     expect(logisticsQuery(line({ delivery_name: '顺丰速运', delivery_number: '' }))).toBeNull()
     expect(logisticsQuery(line(null))).toBeNull()
+  })
+
+  it('takes only a real address record as the order\'s address', () => {
+    expect(addressOf(order({ address }))).toBe(address)
+    for (const bad of [null, [], '上海', { user_name: '张三' }, { id: '' }]) {
+      const o = order({ pay_states: 8, logistics_status: 3, address: bad as never })
+      expect(addressOf(o)).toBeNull()
+      expect(detailActions(o)).toEqual([])
+    }
   })
 
   it('reads damaged records without throwing', () => {

@@ -105,6 +105,13 @@ export const lineGoodsId = (line: OrderLine | undefined) => line?.shopinfo?.id ?
 
 export const isSelfPickup = (order: OrderRecord | null | undefined) => isCode(firstLine(order)?.shopinfo?.is_self_pickup, 1)
 
+/** The attached address, or null: an empty list or a bare value in its place is no address. */
+export function addressOf(order: OrderRecord | null | undefined): OrderAddress | null {
+  const a = order?.address
+  if (!a || typeof a !== 'object' || Array.isArray(a)) return null
+  return a.id !== undefined && a.id !== null && a.id !== '' ? a : null
+}
+
 // ---- order kind (shop_type) ----
 
 export interface OrderKind {
@@ -177,7 +184,7 @@ export function statusHeader(order: OrderRecord | null | undefined): StatusHeade
   const logistics = codeOf(order.logistics_status)
   if (isUnpaid(order)) return { title: '等待付款', text: `需付款：￥${asSent(order.order_price)} 剩余：`, icon: 'clock', countdown: true }
   // awaiting shipment without an address is a pick-up order still being prepared: no header at all
-  if (logistics === 1) return order.address ? FULFILMENT[1] : null
+  if (logistics === 1) return addressOf(order) ? FULFILMENT[1] : null
   for (const code of [2, 6, 5, 3, 4]) if (logistics === code) return FULFILMENT[code]
   if (isCode(order.pay_states, 2, 4)) return CANCELLED
   if (logistics === 7) return FULFILMENT[7]
@@ -250,9 +257,34 @@ export function detailActions(order: OrderRecord): DetailAction[] {
   if (isUnpaid(order)) out.push('去支付')
   if (isCode(order.is_auction, 4) && isPaid(order) && logistics === 0) out.push('确认订单')
   if (logistics === 1 || logistics === 2) out.push('提醒发货')
-  if (isPaid(order) && !order.address && isCode(groupsOf(order)[0]?.logistics?.logistics_status, 1) && !isCode(order.is_auction, 4)) out.push('门店自提')
-  if (logistics === 3 && order.address) out.push('确认收货')
+  if (isPaid(order) && !addressOf(order) && isCode(groupsOf(order)[0]?.logistics?.logistics_status, 1) && !isCode(order.is_auction, 4)) out.push('门店自提')
+  if (logistics === 3 && addressOf(order)) out.push('确认收货')
   return out
+}
+
+// ---- the detail's pay pop-up ----
+
+/** The red-envelope switch: only on an auction order with no deduction applied yet, never a group buy. */
+export const offersRedEnvelope = (order: OrderRecord) =>
+  parseFen(order.active_bargain) === 0 && isCode(order.is_auction, 1) && orderKind(order.shop_type).redEnvelope
+
+/**
+ * The cash left to pay: the order's price as sent, or with the red-envelope balance taken off it.
+ * A price that does not parse is left as sent, so it never turns into a free order.
+ */
+export function payCount(order: OrderRecord, useBalance: boolean, balance: unknown): string {
+  const price = parseFen(order.order_price)
+  if (!useBalance || price === null) return asSent(order.order_price)
+  return formatPrice(Math.max(0, price - Math.max(0, fen(balance))))
+}
+
+export type PayRoad = 'balance' | 'mall' | 'auction'
+
+/** Nothing left in cash goes to the balance payment; the rest is paid online, mall orders landing on the list. */
+export function payRoad(order: OrderRecord, count: string): PayRoad {
+  const cash = parseFen(count)
+  if (cash !== null && cash <= 0) return 'balance'
+  return isCode(order.is_auction, 2) ? 'mall' : 'auction'
 }
 
 export const canChangeAddress = (order: OrderRecord) => isUnpaid(order)

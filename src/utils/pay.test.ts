@@ -87,6 +87,14 @@ describe('pay: preparing the payment', () => {
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
   })
 
+  it('sends an empty address and no deduction when the caller leaves them out', async () => {
+    logIn()
+    setSwitch('app/order/wxpay', { drop: true })
+    const app = await caller()
+    await pay({ order_number: 'BR-1', jump_val: 'orderlist', show_modal: 'mall_pay_success' })
+    expect(app.sentTo('app/order/wxpay')[0].body).toEqual({ order_number: 'BR-1', address_id: '', tag_type: 2, openid: '', deduction: 0 })
+  })
+
   it('opens one payment however often it is asked while one is open', async () => {
     logIn()
     const order = unpaid()

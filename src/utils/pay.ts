@@ -138,10 +138,11 @@ async function run(req: PayRequest): Promise<void> {
       header: { Accept: 'application/json; charset=utf-8', vorntoken: `vorn${useUserStore().token ?? ''}` },
       data: {
         order_number: req.order_number,
-        address_id: req.address_id,
+        // a key left undefined would drop out of the JSON body
+        address_id: req.address_id ?? '',
         tag_type: 2,
         openid: getStorageSync('wx_mini_openid') || '',
-        deduction: req.deduction,
+        deduction: req.deduction ?? 0,
       },
     })
     reply = res.data && typeof res.data === 'object' ? res.data : { msg: '支付请求失败，请稍后重试' }

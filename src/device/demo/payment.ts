@@ -32,10 +32,10 @@ export function createDemoPayment(): PaymentService {
     async requestPayment(req) {
       const key = keyOf(req)
       const info = await ask('__demo/pay-query', key)
-      if (!info || Number(info.code) !== 200) throw { errMsg: 'requestPayment:fail 订单信息无效' }
+      if (!info || Number(info.code) !== 200 || !info.data || typeof info.data !== 'object') throw { errMsg: 'requestPayment:fail 订单信息无效' }
       const outcome = await chooseOutcome<Outcome>(names[req.provider], [
-        `订单号 ${info.data.order_number}`,
-        `支付金额 ￥${info.data.amount}`,
+        `订单号 ${String(info.data.order_number ?? '')}`,
+        `支付金额 ￥${String(info.data.amount ?? '')}`,
       ], [
         { label: '确认支付', value: 'success', primary: true },
         { label: '取消支付', value: 'cancel' },

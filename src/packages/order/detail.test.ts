@@ -6,6 +6,7 @@ import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
 import { demoAddresses, findOrder, markPaid } from '~mock/data/orders'
 import { demoSheet } from '@/device/demo/sheet'
+import { db } from '~mock/db'
 import { logIn, seedNumber } from './testing'
 
 const ROUTE = 'packages/order/detail'
@@ -165,6 +166,106 @@ describe('hand-backs of a payment', () => {
     expect(app.text()).not.toContain('修改')
     expect(app.text()).toContain('支付方式')
     expect(updates(app)).toEqual([])
+  })
+})
+
+describe('paying from the detail', () => {
+  const popup = () => document.querySelector<HTMLElement>('[data-order-pay]')
+  const popupOpen = () => !!popup() && !popup()!.closest('[style*="display: none"]')
+  const payCount = () => popup()?.querySelector('[data-pay-count]')?.textContent
+  const bar = (app: MountedApp) => app.findAll('.order-detail__action').map((b) => b.textContent)
+
+  /** Vant's keyboard answers touches only. */
+  async function keys(app: MountedApp, text: string) {
+    for (const ch of text) {
+      const key = Array.from(document.querySelectorAll('.van-key')).find((k) => k.textContent?.trim() === ch)!
+      for (const type of ['touchstart', 'touchend']) {
+        const e = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: 0 }] })
+        key.dispatchEvent(e)
+      }
+      await app.flush()
+    }
+  }
+
+  async function answerSheet(app: MountedApp, answer: string) {
+    await vi.waitFor(() => expect(demoSheet.open).not.toBeNull(), { timeout: 3000 })
+    await app.tap(answer)
+    await delay(50)
+    await app.flush()
+  }
+
+  it('draws the pay button only while the order waits for payment', async () => {
+    expect(bar(await open(4, 1))).toEqual(['去支付'])
+    expect(bar(await open(8))).toEqual([])
+    expect(document.querySelector('.order-detail__bar')).toBeNull()
+  })
+
+  it('pays a mall order online and lands on the list of goods to receive', async () => {
+    const app = await open(1)
+    await app.tap('去支付')
+    expect(popupOpen()).toBe(true)
+    expect(payCount()).toBe('72.70')
+    expect(popup()!.querySelector('[data-red-envelope]')).toBeNull()
+    await app.tap(popup()!.querySelector('[data-pay-type="2"]')!)
+    await app.tap('确认付款')
+    expect(popupOpen()).toBe(false)
+    await answerSheet(app, '确认支付')
+    expect(app.sentTo('app/order/ali_app_pay').map((r) => r.body)).toEqual([expect.objectContaining({ order_number: seedNumber(1, 1), address_id: HOME.id, deduction: 0 })])
+    await vi.waitFor(() => expect(app.stack()).toEqual(['packages/order/index']))
+    expect(app.top().options).toMatchObject({ type_index: '2', status_index: '2', show_modal: 'mall_pay_success' })
+    expect(findOrder(seedNumber(1, 1))).toMatchObject({ pay_states: 8, pay_type_text: '支付宝支付' })
+  })
+
+  it('pays an auction order in full from the balance and shows it paid on the way back', async () => {
+    const app = await open(5, 1)
+    await app.tap('去支付')
+    expect(popup()!.querySelector('[data-red-envelope]')?.textContent).toContain('余额￥888.88')
+    expect(payCount()).toBe('560.00')
+    await app.tap(popup()!.querySelector('.van-switch')!)
+    expect(payCount()).toBe('0.00')
+    await app.tap('确认付款')
+    await vi.waitFor(() => expect(app.stack()).toEqual([ROUTE, 'packages/order/storedpay']))
+    expect(app.top().options).toEqual({ order_number: seedNumber(1, 5), order_id: '105' })
+    await app.flush()
+    await keys(app, '123456')
+    await app.tap(app.find('[data-confirm]')!)
+    await vi.waitFor(() => expect(app.stack()).toEqual([ROUTE]))
+    await app.flush()
+    expect(header(app)).toBe('等待发货')
+    expect(db.users.find((u) => u.id === 1)!.paidian).toBe('328.88')
+    expect(bar(app)).toEqual([])
+  })
+
+  it('takes a smaller balance off the cash, pays the rest online and reloads; a return starts without it', async () => {
+    db.users.find((u) => u.id === 1)!.paidian = '30.5'
+    const app = await open(5, 1)
+    await app.tap('去支付')
+    await app.tap(popup()!.querySelector('.van-switch')!)
+    expect(payCount()).toBe('529.50')
+    await app.tap(popup()!.querySelector('.van-switch')!)
+    expect(payCount()).toBe('560.00')
+    await app.tap(popup()!.querySelector('.van-switch')!)
+    // leaving and coming back switches the deduction off again
+    await app.navigateTo('/pages/mall/detail?id=1')
+    await app.back()
+    await app.tap('去支付')
+    expect(payCount()).toBe('560.00')
+    expect(popup()!.querySelector('.van-switch--on')).toBeNull()
+    await app.tap(popup()!.querySelector('.van-switch')!)
+    await app.tap('确认付款')
+    await answerSheet(app, '确认支付')
+    expect(app.sentTo('app/order/wxpay').map((r) => r.body)).toEqual([expect.objectContaining({ order_number: seedNumber(1, 5), deduction: 1 })])
+    expect(app.stack()).toEqual([ROUTE])
+    await vi.waitFor(() => expect(header(app)).toBe('等待发货'))
+  })
+
+  it('asks for an address before it opens the pay sheet', async () => {
+    book([])
+    const app = await open(2)
+    await app.tap('去支付')
+    expect(app.toasts()).toContain('请选择收货地址')
+    expect(popupOpen()).toBe(false)
   })
 })
 

@@ -139,6 +139,19 @@ describe('order cards', () => {
     expect(cardOf(app, 'ODD1')!.textContent).toContain('拍场订单')
     expect(cardOf(app, 'ODD2')).toBeTruthy()
   })
+
+  it('drops rows that are no record and shows an order sent again on the next page once', async () => {
+    const row = (id: number) => ({ id, order_number: `R${id}`, shop_type: 6, pay_states: 8, order_price: '1.00', count: 1, payedorder: [] })
+    server.use(http.post(api('app/order_new'), async ({ request }) => {
+      const { page } = await request.json() as { page: number }
+      return reply(200, 'ok', page === 1
+        ? { data: [row(1), null, 'x', row(2)], total: 4, limit: 2, current_page: 1 }
+        : { data: [row(2), row(3)], total: 4, limit: 2, current_page: 2 })
+    }))
+    const app = await mountPage(ROUTE)
+    await app.reachBottom()
+    expect(cards(app).map((c) => c.querySelector('.order-card__number')?.textContent)).toEqual(['订单号：R1', '订单号：R2', '订单号：R3'])
+  })
 })
 
 describe('confirm receipt', () => {

@@ -155,6 +155,34 @@ describe('order confirmation: refusals', () => {
     expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
   })
 
+  it.each([
+    ['a goods id that is no id', () => {}, { shop_id: '1/../2' }, '商品不存在'],
+    ['a goods reply without SKUs', () => server.use(http.get(api('app/mall_shop/shop/:id'), () => reply(200, 'ok', { id: 1, name: '坏数据' }))), {}, '商品信息有误，请稍后再试'],
+  ])('answers %s with the failure modal, asking no quote', async (_, arrange, over, msg) => {
+    arrange()
+    const app = await open(over)
+    expect(app.modalText()).toContain(msg)
+    expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
+  })
+
+  it('does not take a quote without a readable total as the cash due', async () => {
+    server.use(http.post(api('app/order/getOrderDevote'), () => reply(200, 'ok', { total_order_price: null })))
+    const app = await open()
+    expect(row(app, '现金支付')).toBe('￥0')
+    await app.tap(app.find('[data-submit]')!)
+    expect(app.lastToast()).toBe('正在计算价格，请稍候')
+    expect(app.stack()).toEqual(['packages/order/submit_order'])
+  })
+
+  it('asks for an address when the book is empty, even with an address id from the link', async () => {
+    addressTable.rows = addressTable.rows.filter((r) => r.user_id !== 1)
+    const app = await open({ sel_address_id: 11 })
+    expect(app.text()).toContain('请添加收货地址')
+    await app.tap(app.find('[data-submit]')!)
+    expect(app.lastToast()).toBe('请选择收货地址')
+    expect(body()).not.toContain('请选择支付方式')
+  })
+
   it('asks for an address under post, and sends a pick-up order with none', async () => {
     addressTable.rows = addressTable.rows.filter((r) => r.user_id !== 1)
     const app = await open()

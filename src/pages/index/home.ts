@@ -29,7 +29,10 @@ export type Strips = Record<StripField, GoodsSummary[]>
 export const isOk = (reply: { code?: unknown } | undefined) => reply?.code === 200 || reply?.code === '200'
 export const isOkNumber = (reply: { code?: unknown } | undefined) => reply?.code === 200
 
-export const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value : [])
+const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The records of a reply's list; anything else in it, or in its place, is dropped so that drawing never trips on it. */
+export const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
 
 /** Outside input that still holds a broken escape after the shell's decoding is not taken. */
 export function decodes(text: string): boolean {

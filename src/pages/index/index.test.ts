@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { mountPage, type MountedApp } from '@/test/harness'
 import { getStorageSync, setStorageSync, storage, switchTab, type ShareContent } from '@/shell'
 import { topPage } from '@/shell/navigation'
@@ -7,6 +8,8 @@ import { homeTable } from '~mock/data/home'
 import { findGoods } from '~mock/data/goods'
 import { db } from '~mock/db'
 import { setSwitch } from '~mock/switches'
+import { server } from '~mock/node'
+import { api, reply } from '~mock/api'
 
 const HOME = 'pages/index/index'
 const name = (id: number) => findGoods(id)!.name
@@ -88,6 +91,31 @@ describe('home page: sections', () => {
     expect(app.find('.home-category')).toBeNull()
     expect(app.findAll('.goods-card')).toHaveLength(0)
     expect(app.text()).toContain('请输入要搜索的商品')
+  })
+})
+
+describe('home page: malformed replies', () => {
+  beforeEach(popupsOff)
+
+  it.each([
+    ['lists holding no records', [null, 7, 'x']],
+    ['text where lists belong', 'oops'],
+    ['an object where lists belong', { id: 1 }],
+  ])('%s leave the page standing', async (_, junk) => {
+    server.use(
+      http.post(api('app/banner/list'), () => reply(200, 'ok', { list: junk })),
+      http.get(api('app/mall_shop/get_home_part'), () => reply(200, 'ok', junk)),
+      http.get(api('app/mall_shop/classify'), () => reply(200, 'ok', junk)),
+      http.get(api('app/mall_shop/searchGoods'), () => reply(200, 'ok', { data: junk, total: 30, limit: 10, current_page: 1 })),
+      http.get(api('app/get_dw_activity_info'), () => reply(200, 'ok', { is_holiday: 1, shop_data: junk, banner_list: junk })),
+      http.get(api('app/get-questionnair-info'), () => reply(200, 'ok', { questionnaire: junk })),
+      http.get(api('app/get_index_mg'), () => reply(200, 'ok', junk)),
+    )
+    const app = await mountPage(HOME)
+    await app.pullDown()
+    expect(app.text()).toContain('请输入要搜索的商品')
+    expect(app.findAll('.van-swipe-item, .goods-small, .goods-festival, .goods-card, .home-category__item, .home-holiday__img')).toHaveLength(0)
+    expect(openPopups()).toEqual([])
   })
 })
 

@@ -124,6 +124,23 @@ describe('SMS-code log-in: where each road ends', () => {
     expect(app.stack()).toEqual(['packages/order/receive_gift', 'pages/login/login', 'pages/login/msg_login', 'packages/setting/pass_login'])
   })
 
+  it.each([
+    ['plain', {}, 'packages/order/receive_gift'],
+    ['festival', { from_holiday: 'from_holiday', id: '7', sid: '70' }, 'pages/mall/detail'],
+  ])('%s road: a reply that arrives after the user went back moves nobody', async (_road, query, below) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openFrom(query, below)
+    await fill(app, '13800138000', '123456')
+    setSwitch('app/login', { delay: 200, times: 1 })
+    ;(app.find('.account__submit') as HTMLElement).click()
+    // the phone's back key still works under the loading overlay
+    await app.back()
+    await vi.waitFor(() => expect(getStorageSync('user_id')).toBe(1))
+    vi.advanceTimersByTime(1500)
+    await app.flush()
+    expect(app.stack()).toEqual([below, 'pages/login/login'])
+  })
+
   it('festival road: sends the goods ids and goes back two pages at once', async () => {
     const app = await openFrom({ from_holiday: 'from_holiday', id: '7', sid: '70' }, 'pages/mall/detail')
     await fill(app, '13800138000', '123456')

@@ -8,11 +8,17 @@ const share = (hook: 'shareAppMessage' | 'shareTimeline') => runHooks(topPage()!
 
 describe('web page', () => {
   it.each([
-    ['an outside address, query and fragment kept', 'https://h5.brisko.example/规则.html?a=1&b=2#top', 'https://h5.brisko.example/%E8%A7%84%E5%88%99.html?a=1&b=2#top'],
-    ['a path of our own site', '/demo-api/h5/fuwuxieyi.html', `${location.origin}/demo-api/h5/fuwuxieyi.html`],
-  ])('frames %s', async (_, url, src) => {
+    ['an outside address, query and fragment kept', 'https://h5.brisko.example/规则.html?a=1&b=2#top', 'https://h5.brisko.example/%E8%A7%84%E5%88%99.html?a=1&b=2#top', true],
+    // sharing our origin would let the framed page lift its own sandbox
+    ['a path of our own site', '/demo-api/h5/fuwuxieyi.html', `${location.origin}/demo-api/h5/fuwuxieyi.html`, false],
+  ])('frames %s', async (_, url, src, ownOrigin) => {
     const app = await mountPage('pages/login/myWebView', { url })
     expect(app.find('iframe')?.getAttribute('src')).toBe(src)
+    // the framed page runs, but cannot send the app's own window elsewhere
+    const sandbox = app.find('iframe')?.getAttribute('sandbox')?.split(' ') ?? []
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
   })
 
   it.each([

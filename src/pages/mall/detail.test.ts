@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { api, reply } from '~mock/api'
 import { db } from '~mock/db'
+import { server } from '~mock/node'
+import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { getStorageSync, setStorageSync, storage } from '@/shell'
 import { nav, mountPage, type MountedApp } from '@/test/harness'
@@ -262,6 +266,32 @@ describe('goods detail: unavailable goods', () => {
     await app.answerModal(true)
     expect(app.stack()).toEqual(['pages/mall/detail'])
     expect(app.top().options.id).toBe('1')
+  })
+
+  it('draws a malformed goods and recommendation reply without the broken entries', async () => {
+    logIn()
+    const good = structuredClone(findGoods(12)!)
+    server.use(
+      http.get(api('app/mall_shop/shop/12'), () => reply(200, 'ok', {
+        ...good, shop_img: 'not-a-list', holiday_kits: { broken: true }, kits: [null, 'x', { ...good.kits[1], kitinfo: null }, good.kits[2]],
+      })),
+      http.get(api('app/mall_shop/getRecommend'), () => reply(200, 'ok', [null, 7, { id: '../9', name: '坏' }, { id: 11, name: '好物', price: 58 }])),
+    )
+    const app = await mountPage('pages/mall/detail', { id: 12, sku_id: 1203 })
+    expect(app.findAll('.van-swipe-item')).toHaveLength(0)
+    expect(app.find('.detail__spec')).toBeNull()
+    expect(app.findAll('.detail__rec').map((r) => r.textContent)).toEqual(['好物￥58'])
+    await app.tap('立即购买')
+    expect(Array.from(popup()!.querySelectorAll('.sku__chip')).map((c) => c.textContent?.trim())).toEqual(['', '1.8m 雾蓝'])
+    expect(popup()!.querySelector('.sku__chip--on')!.textContent!.trim()).toBe('1.8m 雾蓝')
+    expect(popupPrice()).toBe('￥179.00')
+  })
+
+  it('tells a goods reply without any SKU apart from a goods', async () => {
+    server.use(http.get(api('app/mall_shop/shop/12'), () => reply(200, 'ok', { id: 12, kits: [] })))
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    expect(app.toasts()).toContain('商品信息有误')
+    expect(app.find('.detail__price-block')).toBeNull()
   })
 
   it.each([['abc'], ['../1'], ['0'], ['1.5']])('refuses the goods id %s without asking the platform', async (id) => {

@@ -14,7 +14,7 @@ import { client, type RequestFailure } from '.'
 // wrap the shell's feedback so the options it was given can be read; it still shows everything
 vi.mock('@/shell', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/shell')>()
-  return { ...real, showToast: vi.fn(real.showToast), showLoading: vi.fn(real.showLoading) }
+  return { ...real, showToast: vi.fn(real.showToast), showLoading: vi.fn(real.showLoading), navigateTo: vi.fn(real.navigateTo) }
 })
 
 const PAGE = 'pages/mine/wechat_qrcode'
@@ -215,6 +215,18 @@ describe('a reply asking for log-in', () => {
     expect(client.promptOpen).toBe(false)
   })
 
+  it('a log-in page that fails to open leaves the prompt ready for the next 401', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(shell.navigateTo).mockRejectedValueOnce(new Error('chunk failed to load'))
+    await settled(client.get('app/showone'))
+    await app.flush()
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('utils/request'), expect.anything()))
+    expect(client.promptOpen).toBe(false)
+    expect(app.stack()).toEqual([PAGE])
+    warn.mockRestore()
+  })
+
   it('keeps quiet for a call made with isPrompt false, but still logs out', async () => {
     logIn()
     useUserStore().SET_TOKEN('stale')
@@ -247,5 +259,14 @@ describe('identity headers', () => {
     expect(sent.query).toMatchObject({ from: '1', metaData: 'ENCIPHERED' })
     for (const name of ['platform', 'divid', 'vorntoken']) expect(sent.headers).not.toHaveProperty(name)
     expect(shell.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('an outside host answering code 401 cannot end the session', async () => {
+    const user = logIn()
+    server.use(http.get('*/demo-echat/getVisitorUnReadMsgCount/1.2', () => HttpResponse.json({ code: 401, msg: '请先登录' })))
+    await expect(getUnReadMsgCount('ENCIPHERED')).resolves.toMatchObject({ code: 401 })
+    await app.flush()
+    expect([useUserStore().token, useUserStore().userId]).toEqual([user.remember_token, user.id])
+    expect(shown.modals).toEqual([])
   })
 })

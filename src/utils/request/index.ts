@@ -222,13 +222,17 @@ export class RequestClient extends BaseRequest {
       this.loading += 1
     }
     // identity goes only to our own platform, never to an outside host
-    if (this.baseUrl && call.url.startsWith(this.baseUrl)) {
+    if (this.aimsAtApi(call)) {
       const { platform, userId, token } = session()
       call.header.platform = platform
       call.header.divid = userId
       if (token) call.header.vorntoken = `vorn${token}`
     }
     return true
+  }
+
+  private aimsAtApi(call: CallOptions): boolean {
+    return !!this.baseUrl && call.url.startsWith(this.baseUrl)
   }
 
   private onEnd(call: CallOptions): void {
@@ -252,9 +256,12 @@ export class RequestClient extends BaseRequest {
       throw { statusCode: status, errMsg: '请检查api地址能否访问正常' } satisfies RequestFailure
     }
     const data = body as ApiReply
-    if (Number(data.code) === 401) {
+    // only our platform can end the session: an outside host's reply is handed back as it is
+    if (Number(data.code) === 401 && this.aimsAtApi(call)) {
       if (getActivePinia()) void useUserStore().Logout()
-      if (call.isPrompt) void this.askLogin()
+      if (call.isPrompt) {
+        this.askLogin().catch((e: unknown) => console.warn('utils/request askLogin: the log-in road did not open', e))
+      }
       throw { statusCode: status, code: 401, errMsg: String(data.msg ?? ''), data } satisfies RequestFailure
     }
     // any judged reply ends the overlay, even while other calls still run
@@ -265,8 +272,12 @@ export class RequestClient extends BaseRequest {
   private async askLogin(): Promise<void> {
     if (this.promptOpen) return
     this.promptOpen = true
-    const res = await showModal({ title: '温馨提示', content: '此时此刻需要您登录喔~', confirmText: '去登录', cancelText: '再逛会' })
-    this.promptOpen = false
+    let res: { confirm: boolean }
+    try {
+      res = await showModal({ title: '温馨提示', content: '此时此刻需要您登录喔~', confirmText: '去登录', cancelText: '再逛会' })
+    } finally {
+      this.promptOpen = false
+    }
     if (res.confirm) await navigateTo('/pages/login/login')
     else if (getCurrentPages().length > 1) await navigateBack()
   }
