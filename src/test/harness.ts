@@ -5,6 +5,8 @@ import { nextTick } from 'vue'
 import { closeDialog, closeToast, Lazyload } from 'vant'
 import App from '@/App.vue'
 import { server } from '~mock/node'
+import { db } from '~mock/db'
+import { setStorageSync, storage } from '@/shell/storage'
 import { shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
@@ -187,3 +189,21 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
 }
 
 export { nav }
+
+/** Starts a demo session for the user as a log-in leaves it on the phone; mount the page after. */
+export function logIn(userId = 1) {
+  const user = db.startSession(db.users.find((u) => u.id === userId)!)
+  storage.set('token', user.remember_token, 86400)
+  storage.set('userId', user.id, 86400)
+  setStorageSync('user_id', user.id)
+  return user
+}
+
+/** Waits until `route` is the top page (pages load on demand), and fails when it never is. */
+export async function untilRoute(app: MountedApp, route: string): Promise<void> {
+  for (let i = 0; i < 100 && app.top().route !== route; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await app.flush()
+  }
+  if (app.top().route !== route) throw new Error(`expected ${route} on top, found ${app.top().route}`)
+}

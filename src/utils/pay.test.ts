@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { db } from '~mock/db'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { setSwitch } from '~mock/switches'
-import { setStorageSync, storage } from '@/shell'
+import { setStorageSync } from '@/shell'
 import { demoSheet } from '@/device/demo/sheet'
-import { nav, mountPage, type MountedApp } from '@/test/harness'
+import { nav, mountPage, type MountedApp, logIn as sharedLogIn } from '@/test/harness'
 import { pay, type PayRequest } from './pay'
 
-function logIn(userId = 1): string {
-  const user = db.startSession(db.users.find((u) => u.id === userId)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-  return user.remember_token
-}
+const logIn = (userId = 1): string => sharedLogIn(userId).remember_token
 
 /** An unpaid order of user 1 over three pieces of 19.9. */
 const unpaid = () => createOrder({ user_id: 1, shop_id: 1, kits_id: 101, count: 3 })

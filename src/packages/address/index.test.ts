@@ -1,29 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, nav, type MountedApp } from '@/test/harness'
-import { getStorageSync, joinUrl, setStorageSync, storage } from '@/shell'
-import { db } from '~mock/db'
+import { mountPage, nav, type MountedApp, logIn as login, untilRoute as until } from '@/test/harness'
+import { getStorageSync, joinUrl } from '@/shell'
 import { http } from 'msw'
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { addressTable } from '~mock/handlers/address'
 import { demoSheet } from '@/device/demo/sheet'
-
-function login(id = 1) {
-  const user = db.startSession(db.users.find((u) => u.id === id)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function until(app: MountedApp, route: string) {
-  for (let i = 0; i < 100 && app.top().route !== route; i++) {
-    await wait(20)
-    await app.flush()
-  }
-  expect(app.top().route).toBe(route)
-}
 
 const entry = (app: MountedApp, id: number) => app.find(`[data-address-id="${id}"]`)!
 

@@ -170,7 +170,7 @@ describe('hand-backs of a payment', () => {
 })
 
 describe('paying from the detail', () => {
-  const popup = () => document.querySelector<HTMLElement>('[data-order-pay]')
+  const popup = () => document.querySelector<HTMLElement>('[data-pay-popup]')
   const popupOpen = () => !!popup() && !popup()!.closest('[style*="display: none"]')
   const payCount = () => popup()?.querySelector('[data-pay-count]')?.textContent
   const bar = (app: MountedApp) => app.findAll('.order-detail__action').map((b) => b.textContent)

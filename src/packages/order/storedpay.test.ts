@@ -1,29 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { mountPage, nav, type MountedApp } from '@/test/harness'
-import { joinUrl, setStorageSync, storage } from '@/shell'
-import { db } from '~mock/db'
+import { mountPage, nav, type MountedApp, logIn as login, untilRoute as until } from '@/test/harness'
+import { joinUrl } from '@/shell'
 import { api, body as readBody, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { findOrder } from '~mock/data/orders'
-
-function login(id = 1) {
-  const user = db.startSession(db.users.find((u) => u.id === id)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-  return user
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function until(app: MountedApp, route: string) {
-  for (let i = 0; i < 100 && app.top().route !== route; i++) {
-    await wait(20)
-    await app.flush()
-  }
-  expect(app.top().route).toBe(route)
-}
 
 /** Vant's keyboard answers touches only. */
 function touch(el: Element, type: string) {

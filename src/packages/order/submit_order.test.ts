@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { mountPage, type MountedApp } from '@/test/harness'
-import { setStorageSync, storage } from '@/shell'
-import { db } from '~mock/db'
+import { mountPage, type MountedApp, logIn as login } from '@/test/harness'
+
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
 import { addressTable } from '~mock/handlers/address'
-
-function login(id = 1) {
-  const user = db.startSession(db.users.find((u) => u.id === id)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-  return user
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type MountedApp } from '@/test/harness'
-import { setStorageSync, storage } from '@/shell'
-import { db } from '~mock/db'
-
-function login(id: number) {
-  const user = db.startSession(db.users.find((u) => u.id === id)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-  return user
-}
+import { mountPage, type MountedApp, logIn as login } from '@/test/harness'
 
 function touch(el: Element, type: string) {
   const e = new Event(type, { bubbles: true, cancelable: true })

@@ -1,19 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, reply } from '~mock/api'
-import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
-import { getStorageSync, setStorageSync, storage } from '@/shell'
-import { nav, mountPage, type MountedApp } from '@/test/harness'
-
-function logIn(userId = 1): void {
-  const user = db.startSession(db.users.find((u) => u.id === userId)!)
-  storage.set('token', user.remember_token, 86400)
-  storage.set('userId', user.id, 86400)
-  setStorageSync('user_id', user.id)
-}
+import { getStorageSync } from '@/shell'
+import { nav, mountPage, type MountedApp, logIn } from '@/test/harness'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const popup = () => document.querySelector<HTMLElement>('.sku-popup')
