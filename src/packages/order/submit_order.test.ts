@@ -159,7 +159,8 @@ describe('order confirmation: refusals', () => {
   it('does not take a quote without a readable total as the cash due', async () => {
     server.use(http.post(api('app/order/getOrderDevote'), () => reply(200, 'ok', { total_order_price: null })))
     const app = await open()
-    expect(row(app, '现金支付')).toBe('￥0')
+    // no readable quote: the cash due is not shown as 0
+    expect(row(app, '现金支付')).toBe('计算中…')
     await app.tap(app.find('[data-submit]')!)
     expect(app.lastToast()).toBe('正在计算价格，请稍候')
     expect(app.stack()).toEqual(['packages/order/submit_order'])
