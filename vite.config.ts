@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,7 +11,12 @@ const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', i
   .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
   .map((d) => `vant/es/${d.name}/style/index`)
 
-export default defineConfig({
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd()), ...process.env }
+  // demo phone services are built in unless the build aims at the real platform or the browser's own services
+  const demoDevices = env.VITE_DEVICE === 'demo' || (env.VITE_DEVICE !== 'browser' && env.VITE_ENV !== 'pro')
+  return {
+  define: { __DEMO_DEVICES__: JSON.stringify(demoDevices) },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
   resolve: {
     alias: {
@@ -35,4 +40,5 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+}
 })

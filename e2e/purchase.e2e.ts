@@ -24,7 +24,7 @@ describe('the first purchase', () => {
     await buyNow(phone, 2)
     await chooseAddress(phone)
     // the cash due is the platform's quote, which arrives after the page
-    await expect.poll(() => onPage(page, '[data-cash]').innerText()).not.toMatch(/^￥0(\.0+)?$/)
+    await expect.poll(() => onPage(page, '[data-cash]').innerText()).toMatch(/^￥[1-9]/)
     const cash = (await onPage(page, '[data-cash]').innerText()).replace('￥', '')
     await phone.shot('confirmation')
     await onPage(page, '[data-submit]').tap()

@@ -43,8 +43,8 @@ export const AppConfig: AppConfigShape = {
   h5Base: env.VITE_H5_BASE ?? '/demo-api/h5/',
   imgBase,
   appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000',
-  // demo stand-ins by default, except in a production build aimed at the real platform
-  device: env.VITE_DEVICE === 'browser' || (env.VITE_DEVICE !== 'demo' && env.VITE_ENV === 'pro') ? 'browser' : 'demo',
+  // fixed by the build: demo stand-ins unless it aims at the real platform or the browser's own services
+  device: __DEMO_DEVICES__ ? 'demo' : 'browser',
   versionName: '4.8.4',
   versionCode: 260,
 }

@@ -21,3 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE?: string
   readonly VITE_DEVICE?: string
 }
+
+/** Set at build time: the demo stand-ins of the phone services are part of this build. */
+declare const __DEMO_DEVICES__: boolean

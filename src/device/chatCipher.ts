@@ -1,5 +1,4 @@
 import { AppConfig } from '@/config'
-import { pickService } from './index'
 
 /** Enciphers the member's chat identity for the chat vendor. */
 export interface ChatCipher {
@@ -46,6 +45,6 @@ const demoCipher = (): ChatCipher => ({
 let service: ChatCipher | null = null
 
 export function chatCipher(): ChatCipher {
-  service ??= pickService({ demo: demoCipher, browser: browserCipher })
+  service ??= __DEMO_DEVICES__ ? demoCipher() : browserCipher()
   return service
 }

@@ -1,9 +1,6 @@
-import { AppConfig } from '@/config'
-
 /**
  * Phone services live behind small interfaces. Each has a browser implementation and a demo
- * stand-in; configuration ("device": "demo" or "browser") picks one for the whole app.
+ * stand-in; the build decides which one the app runs with. Call sites write
+ * `__DEMO_DEVICES__ ? demo() : browser()` themselves, so a build without the stand-ins drops their code.
  */
-export function pickService<T>(implementations: { demo: () => T; browser: () => T }): T {
-  return AppConfig.device === 'demo' ? implementations.demo() : implementations.browser()
-}
+export const demoDevices: boolean = __DEMO_DEVICES__

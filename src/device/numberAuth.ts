@@ -1,5 +1,4 @@
 import { AppConfig } from '@/config'
-import { pickService } from '@/device'
 import { demoNumberAuth } from '@/device/demo/numberAuth'
 
 /**
@@ -75,7 +74,7 @@ const handles = new Map<string, NumberAuthPlugin>()
 export function requireNativePlugin(name: typeof PNS_PLUGIN): NumberAuthPlugin {
   let handle = handles.get(name)
   if (!handle) {
-    handle = pickService({ demo: demoNumberAuth, browser: browserNumberAuth })
+    handle = __DEMO_DEVICES__ ? demoNumberAuth() : browserNumberAuth()
     handles.set(name, handle)
   }
   return handle

@@ -1,4 +1,3 @@
-import { pickService } from './index'
 import { createDemoPayment } from './demo/payment'
 
 /** WeChat Pay's order information, as the platform prepares it. */
@@ -43,6 +42,6 @@ const browserPayment: PaymentService = {
 let instance: PaymentService | undefined
 
 export function paymentService(): PaymentService {
-  instance ??= pickService({ demo: createDemoPayment, browser: () => browserPayment })
+  instance ??= __DEMO_DEVICES__ ? createDemoPayment() : browserPayment
   return instance
 }

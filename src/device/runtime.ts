@@ -1,6 +1,5 @@
 import { AppConfig } from '@/config'
 import { getSystemInfoSync } from '@/shell'
-import { pickService } from './index'
 import { createDemoRuntime } from './demo/runtime'
 
 /** Sizes in bytes; `totalSize` is 0 while the server has not said how big the package is. */
@@ -121,6 +120,6 @@ let instance: AppRuntime | undefined
 
 /** The runtime the app runs with, chosen on first use. */
 export function appRuntime(): AppRuntime {
-  instance ??= pickService({ demo: () => createDemoRuntime(browserRuntime), browser: () => browserRuntime })
+  instance ??= __DEMO_DEVICES__ ? createDemoRuntime(browserRuntime) : browserRuntime
   return instance
 }

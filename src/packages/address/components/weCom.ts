@@ -1,5 +1,4 @@
 import { AppConfig } from '@/config'
-import { pickService } from '@/device'
 import { chooseOutcome } from '@/device/demo/sheet'
 
 /** One of the phone's share services; only WeChat ("weixin") can launch a mini-program. */
@@ -20,7 +19,7 @@ const demoProviders = (): ShareProvider[] => [{
 
 /** The share services the phone offers; a plain browser offers none. */
 export function shareProviders(): Promise<ShareProvider[]> {
-  return Promise.resolve(pickService({ demo: demoProviders, browser: () => [] }))
+  return Promise.resolve(__DEMO_DEVICES__ ? demoProviders() : [])
 }
 
 /** Opens the maker's mini-program at `path`; without WeChat on the phone nothing happens. */
