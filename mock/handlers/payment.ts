@@ -15,6 +15,8 @@ export interface DemoPrepay {
   order_number: string
   user_id: number
   amount: string
+  /** red-envelope balance the payment takes beside the cash, in fen */
+  balance: number
 }
 
 export const prepayTable = { rows: [] as DemoPrepay[], seq: 0 }
@@ -33,11 +35,14 @@ function prepare(request: Request, channel: DemoPrepay['channel'], b: Record<str
   const order = findOrder(b.order_number, user.id)
   if (!order) return { error: reply(400, '订单不存在') }
   if (Number(order.pay_states) !== 1) return { error: reply(400, '订单状态已变更，请刷新订单') }
-  const cash = cashOf(order)
+  const due = cashOf(order)
+  // with deduction 1 the red-envelope balance pays first and the payment service the rest
+  const balance = due !== null && Number(b.deduction) === 1 ? Math.min(due, Math.max(0, parseFen(user.paidian) ?? 0)) : 0
+  const cash = due === null ? null : due - balance
   if (cash === null || cash <= 0) return { error: reply(400, '该订单无需在线支付') }
   prepayTable.seq += 1
   const key = `${channel === 'wxpay' ? 'wx' : 'ali'}${Date.now().toString(36)}${prepayTable.seq}`
-  const prepay: DemoPrepay = { channel, key, order_number: order.order_number, user_id: user.id, amount: formatPrice(cash) }
+  const prepay: DemoPrepay = { channel, key, order_number: order.order_number, user_id: user.id, amount: formatPrice(cash), balance }
   prepayTable.rows.push(prepay)
   return { prepay }
 }
@@ -96,7 +101,11 @@ export const paymentHandlers = [
     prepayTable.rows = prepayTable.rows.filter((p) => p.order_number !== prepay.order_number)
     const order = findOrder(prepay.order_number, prepay.user_id)
     if (!order) return reply(404, '订单不存在')
-    if (Number(order.pay_states) === 1) markPaid(order, prepay.channel)
+    if (Number(order.pay_states) === 1) {
+      const user = db.users.find((u) => u.id === prepay.user_id)
+      if (user && prepay.balance > 0) user.paidian = formatPrice((parseFen(user.paidian) ?? 0) - prepay.balance)
+      markPaid(order, prepay.channel)
+    }
     return reply(200, 'ok')
   }),
 ]
