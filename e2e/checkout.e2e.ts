@@ -25,6 +25,7 @@ describe('checkout', () => {
     await phone.shot('payment-sheet')
     await sheet.getByRole('button', { name: '确认支付' }).tap()
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await phone.shot('order-list')
   })
 
@@ -45,6 +46,7 @@ describe('checkout', () => {
     await phone.shot('pay-password-typed')
     await onPage(page, '[data-confirm]').tap()
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await phone.shot('order-list')
   })
 })

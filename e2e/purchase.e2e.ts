@@ -40,6 +40,7 @@ describe('the first purchase', () => {
     await newest.waitFor()
     expect(await newest.innerText()).toContain(`${Number(cash).toFixed(2)}`)
     expect(await newest.innerText()).toContain('共2件')
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await phone.shot('order-list-to-receive')
 
     await newest.getByText('查看').tap()

@@ -6,6 +6,7 @@ import { positiveInt } from '@/utils/safe'
 import { getMetaData } from '@/utils/util'
 import type { ApiReply, UserRecord } from '@/api/types'
 import { agentInfo, checkAppUpdate, perInfo } from '@/api/user'
+import { isOk } from '@/utils/request'
 import { getUnReadMsgCount as askUnreadCount, type VendorUnreadReply } from '@/api/message'
 import { appAliLogin, login, loginMpWxMobile, type AliLoginBody, type LoginBody, type MpWxMobileBody } from '@/api/login'
 import { useAppStore } from './app'
@@ -59,7 +60,6 @@ function isSessionRecord(data: unknown): data is UserRecord {
   return !!user && typeof user.remember_token === 'string' && user.remember_token !== '' && positiveInt(user.id) !== null
 }
 
-const isOk = (reply: ApiReply | undefined) => !!reply && Number(reply.code) === 200
 
 /** The stored session of an earlier run, when both keys are still within their lifetime. */
 function storedSession(): { token: string; userId: number } | null {

@@ -26,7 +26,6 @@ export const stripOfPosition: Record<number, StripField> = {
 export type Strips = Record<StripField, GoodsSummary[]>
 
 /** The platform says 200 as a number or as its text; some readers take the number only. */
-export const isOk = (reply: { code?: unknown } | undefined) => reply?.code === 200 || reply?.code === '200'
 export const isOkNumber = (reply: { code?: unknown } | undefined) => reply?.code === 200
 
 const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value)

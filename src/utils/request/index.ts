@@ -290,6 +290,12 @@ export class RequestClient extends BaseRequest {
   }
 }
 
+/** A judged reply that succeeded; codes arrive as numbers or as text and are compared by value. */
+export const isOk = (reply: { code?: unknown } | undefined): boolean => !!reply && Number(reply.code) === 200
+
+/** A call whose failure the client has already shown: the page just goes on without its reply. */
+export const quietly = <T>(pending: Promise<T>): Promise<T | undefined> => pending.catch(() => undefined)
+
 /** The configured client: the API base is chosen once, when this module is first used. */
 export const client = new RequestClient({ baseUrl: apiBase(), timeout: 15000 })
 
