@@ -31,7 +31,10 @@ async function answer(req: IncomingMessage, res: ServerResponse, next: Connect.N
       return
     }
     if (response.type === 'error') {
-      req.socket.destroy() // a dropped connection, as the switch asked
+      // The connection drops halfway through the answer. Dropped before any byte, a browser sends
+      // the request again on its own, and the switch would count one call where the app made one.
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+      res.write('{"code":', () => req.socket.destroy())
       return
     }
     res.statusCode = response.status

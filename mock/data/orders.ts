@@ -1,6 +1,7 @@
-import { onReset } from '../db'
+import { db, onReset } from '../db'
 import { fen, formatPrice, timesFen } from '../../src/utils/money'
 import { findGoods, findKit } from './goods'
+import { couponTable } from './coupons'
 
 /**
  * The demo platform's orders. Fields follow the platform's order record; pages read them through
@@ -55,7 +56,10 @@ export interface DemoOrder {
   shop_price: string | number
   platform_discounts: string | number
   coupon_discounts: string | number
+  /** the red-envelope deduction */
   active_bargain: string | number
+  /** the activity-price discount, apart from the subsidy and the red envelope */
+  activity_discounts: string | number
   count: number
   cancel_time: number
   created_at: number
@@ -63,6 +67,11 @@ export interface DemoOrder {
   pay_type_text: string
   address: DemoAddress | null
   payedorder: DemoGroup[]
+  // platform-side only
+  /** red envelope in fen the order takes from the balance once it is paid */
+  balance_due?: number
+  /** the owned coupon spent on it */
+  user_coupon_id?: number
   [field: string]: any
 }
 
@@ -150,7 +159,7 @@ function buildOrder(fields: NewOrder): DemoOrder {
   const inputs: NewLine[] = lines ?? (shop_id !== undefined ? [{ shop_id, kits_id, count: rest.count, price: rest.price as string, remark: rest.remark as string }] : [])
   const payedorder = rest.payedorder ?? [groupOf(id, shopType, inputs.map((l, i) => lineOf(l, id, i)))]
   const shopPrice = rest.shop_price ?? formatPrice(linesTotal({ payedorder }))
-  const off = fen(rest.active_bargain) + fen(rest.platform_discounts) + fen(rest.coupon_discounts)
+  const off = fen(rest.active_bargain) + fen(rest.activity_discounts) + fen(rest.platform_discounts) + fen(rest.coupon_discounts)
   const allLines = payedorder.flatMap((g) => g.shops)
   const order: DemoOrder = {
     shop_type: shopType,
@@ -160,6 +169,7 @@ function buildOrder(fields: NewOrder): DemoOrder {
     platform_discounts: '0.00',
     coupon_discounts: '0.00',
     active_bargain: '0.00',
+    activity_discounts: '0.00',
     cancel_time: created + PAY_MINUTES * 60,
     pay_type_text: '',
     address: null,
@@ -217,6 +227,10 @@ onOrderPaid((order, how) => {
   order.pay_states = 8
   order.pay_type_text = payTypeText(how)
   order.paid_at = nowSeconds()
+  // the red envelope is spent with the payment, so an order left unpaid never held any
+  const user = db.users.find((u) => u.id === order.user_id)
+  if (user && order.balance_due) user.paidian = formatPrice(Math.max(0, fen(user.paidian) - order.balance_due))
+  order.balance_due = 0
   // a bean auction waits for the buyer's confirmation before it goes to the warehouse
   setFulfilment(order, order.is_auction === 4 ? 0 : 1)
 })
@@ -224,14 +238,25 @@ onOrderPaid((order, how) => {
 /** An unpaid order past its deadline is cancelled, as the platform does on its own. */
 export function expireUnpaid(now = nowSeconds()): void {
   for (const order of orderTable.rows) {
-    if (order.pay_states === 1 && order.cancel_time > 0 && order.cancel_time <= now) order.pay_states = 2
+    if (order.pay_states === 1 && order.cancel_time > 0 && order.cancel_time <= now) {
+      order.pay_states = 2
+      releaseCoupon(order)
+    }
   }
+}
+
+/** An order that will never be paid gives its coupon back. */
+function releaseCoupon(order: DemoOrder): void {
+  const owned = couponTable.rows.find((r) => r.id === order.user_coupon_id && r.user_id === order.user_id)
+  if (owned && owned.states === 2) owned.states = 1
+  order.user_coupon_id = 0
 }
 
 export function cancelOrder(order: DemoOrder): string | null {
   if (order.pay_states !== 1) return '订单已支付或已取消，不能取消'
   if (order.is_auction !== 2 && order.is_auction !== 3) return '该订单不能取消'
   order.pay_states = 4
+  releaseCoupon(order)
   return null
 }
 

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { demoPost as post } from '../testing'
 import { findOrder } from '../data/orders'
-
-const post = async (path: string, body: unknown, token: string) => {
-  const res = await fetch(`http://localhost/demo-api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', vorntoken: `vorn${token}` },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('demo platform: placing a one-goods order', () => {
   // goods 1, SKU 101 costs 19.90; the demo user's balance covers two of them

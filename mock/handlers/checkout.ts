@@ -5,10 +5,10 @@ import { findGoods, goodsTable } from '../data/goods'
 import { createOrder, findOrder, markPaid, type DemoAddress } from '../data/orders'
 import { picture } from '../pictures'
 import { addressesOf, addressRecord } from './address'
-import { quoteCoupon } from './mall'
 import { checkSmsCode } from './login'
+import { couponTable } from '../data/coupons'
+import { countLimit, priceOrder } from '../data/pricing'
 import { fen, formatPrice } from '../../src/utils/money'
-import { calculatePrice, maxCount } from '../../src/utils/orderPricing'
 
 /**
  * Placing one-goods orders and paying them from the red-envelope balance with the pay password. The
@@ -22,10 +22,6 @@ function payPasswordFault(user: DemoUser, given: unknown): string | null {
   if (!user.has_pay_password || !user.pay_password) return '请先设置支付密码'
   if (String(given ?? '') !== user.pay_password) return '支付密码错误，请重新输入'
   return null
-}
-
-function takeBalance(user: DemoUser, amount: number): void {
-  user.paidian = formatPrice(Math.max(0, fen(user.paidian) - amount))
 }
 
 const addressOf = (userId: number, id: unknown): DemoAddress | undefined => {
@@ -55,7 +51,7 @@ export const checkoutHandlers = [
     const kit = goods.kits.find((k) => String(k.id) === String(b.kits_id))
     if (!kit) return reply(400, '商品规格不存在')
     const count = Number(b.count)
-    if (!Number.isInteger(count) || count < 1 || count > maxCount(goods, kit.id)) return reply(400, '购买数量超出限制')
+    if (!Number.isInteger(count) || count < 1 || count > countLimit(goods, kit.id)) return reply(400, '购买数量超出限制')
 
     const gift = Number(b.is_gift_card) === 1
     const withAddress = b.address_id !== undefined && b.address_id !== ''
@@ -69,41 +65,44 @@ export const checkoutHandlers = [
       if (fault) return reply(400, fault)
     }
 
-    const redpacket = Number(b.deduction) === 1
-    const prices = calculatePrice({ goods, kit, count, coupon: { id: 0 }, redpacket, paidian: user.paidian })
-    const goodsFen = prices.shopTotalPrice
-    const couponFen = quoteCoupon.deduction(user.id, Number(b.coupon_id) || 0, goodsFen)
-    const cash = Math.max(0, goodsFen - prices.shop_use_redpack - prices.new_bie_price - prices.free_price - couponFen)
+    const prices = priceOrder({
+      goods, kit, count, userId: user.id, couponId: b.coupon_id, redpacket: Number(b.deduction) === 1, balance: Math.max(0, fen(user.paidian)),
+    })
     // an order the balance pays in full needs the pay password
-    if (cash === 0 && !placedFromBalance) return reply(400, '请输入支付密码')
+    if (prices.cash === 0 && !placedFromBalance) return reply(400, '请输入支付密码')
 
+    const remark = typeof b.remark === 'string' ? b.remark.slice(0, 200) : ''
     const order = createOrder({
       user_id: user.id,
       shop_id: goods.id,
       kits_id: kit.id,
       count,
       price: kit.sales_price,
-      remark: typeof b.remark === 'string' ? b.remark.slice(0, 200) : '',
+      remark,
       shop_type: gift ? 8 : 6,
       is_auction: 2,
       address: address ?? null,
-      shop_price: formatPrice(goodsFen),
-      active_bargain: formatPrice(prices.new_bie_price),
-      platform_discounts: formatPrice(prices.free_price),
-      coupon_discounts: formatPrice(couponFen),
-      order_price: formatPrice(cash),
-      paidian_deduction: formatPrice(prices.shop_use_redpack),
-      lines: [{ shop_id: goods.id, kits_id: kit.id, count, price: kit.sales_price, remark: typeof b.remark === 'string' ? b.remark : '', is_self_pickup: withAddress || gift ? 0 : 1 }],
+      shop_price: formatPrice(prices.goods),
+      activity_discounts: formatPrice(prices.activity),
+      platform_discounts: formatPrice(prices.subsidy),
+      coupon_discounts: formatPrice(prices.coupon),
+      active_bargain: formatPrice(prices.redpack),
+      order_price: formatPrice(prices.cash),
+      balance_due: prices.redpack,
+      user_coupon_id: prices.couponId,
+      lines: [{ shop_id: goods.id, kits_id: kit.id, count, price: kit.sales_price, remark, is_self_pickup: withAddress || gift ? 0 : 1 }],
     })
-    takeBalance(user, prices.shop_use_redpack)
+    const spent = couponTable.rows.find((r) => r.id === prices.couponId)
+    if (spent) spent.states = 2
     // with nothing left in cash the balance has paid it
-    if (cash === 0) markPaid(order, 'paidian')
+    if (prices.cash === 0) markPaid(order, 'paidian')
 
     const placed: Record<string, unknown> = {
       id: order.id,
       order_number: order.order_number,
       pay_states: order.pay_states,
-      shop_price: order.shop_price,
+      // before the red envelope, as the confirmation subtracts it
+      shop_price: formatPrice(prices.cash + prices.redpack),
       active_bargain: order.active_bargain,
     }
     if (gift) placed.gift_card = { gift_code: `GC${order.order_number.slice(-8)}`, verification_code: sixDigits() }
@@ -120,14 +119,15 @@ export const checkoutHandlers = [
     if (Number(order.pay_states) !== 1) return reply(400, '订单状态已变更，请刷新订单')
     const fault = payPasswordFault(user, b.pay_password)
     if (fault) return reply(400, fault)
-    const due = fen(order.order_price)
+    // the balance pays the cash and the red envelope the order was placed with
+    const due = fen(order.order_price) + (order.balance_due ?? 0)
     if (fen(user.paidian) < due) return reply(400, '红包余额不足')
     if (!order.address && b.address_id !== undefined && b.address_id !== '') {
       const address = addressOf(user.id, b.address_id)
       if (!address) return reply(400, '收货地址不存在')
       order.address = address
     }
-    takeBalance(user, due)
+    order.balance_due = due
     markPaid(order, 'paidian')
     return reply(200, '支付成功', { pay_states: order.pay_states })
   }),

@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { demoPost as post } from '../testing'
 import { createOrder } from '../data/orders'
 
-const post = async (path: string, body: unknown, token?: string) => {
-  const res = await fetch(`http://localhost/demo-api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { vorntoken: `vorn${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
 describe('demo platform: quotes and payment', () => {
-  it('quotes cart lines per SKU and in total without float error', async () => {
+  it('quotes cart lines from its own prices, whatever the rows claim, without float error', async () => {
     const rows = [
       { paidian_price: 0, shop_price: 0.1, kits_id: 1401, user_id: 0, count: 1, vip_price: 0, coupon_id: 0 },
-      { paidian_price: '0.05', shop_price: '0.2', kits_id: 1402, user_id: 0, count: 1, vip_price: 0, coupon_id: 0 },
+      { paidian_price: '0.05', shop_price: '0.01', kits_id: 1402, user_id: 0, count: 1, vip_price: 0, coupon_id: 0 },
+      // the festival SKU: one subsidised piece, then the activity price
+      { paidian_price: 0, shop_price: 19.9, kits_id: 201, user_id: 0, count: 2, vip_price: 0, coupon_id: 0 },
     ]
     const reply = await post('app/order/getOrderDevoteNew', { data: JSON.stringify(rows), total_order_price: 0.3, deduction_paidou: 0, deduction: 0 })
     expect(reply.code).toBe(200)
-    expect(reply.data.total_order_price).toBe('0.25')
-    expect(reply.data.shop_data.map((r: any) => [r.kits_id, r.order_price])).toEqual([[1401, '0.10'], [1402, '0.15']])
+    expect(reply.data.shop_data.map((r: any) => [r.kits_id, r.order_price])).toEqual([[1401, '0.10'], [1402, '0.20'], [201, '15.80']])
+    expect(reply.data.total_order_price).toBe('16.10')
     expect((await post('app/order/getOrderDevoteNew', { data: '[bad' })).code).toBe(400)
   })
 

@@ -1,7 +1,10 @@
 import { http } from 'msw'
 import { api, body, reply } from '../api'
-import { db, needLogin, onReset } from '../db'
-import { findGoods, goodsTable, type DemoGoods } from '../data/goods'
+import { db, needLogin, onReset, type DemoUser } from '../db'
+import { findGoods, findKit, goodsTable, type DemoGoods } from '../data/goods'
+import { couponOff, usableCoupon } from '../data/coupons'
+import { priceLine, priceOrder } from '../data/pricing'
+import type { Kit } from '@/utils/goods'
 import { fen, formatPrice, parseFen, ratioFen } from '../../src/utils/money'
 
 /** One collected goods of a user. */
@@ -22,15 +25,28 @@ onReset(() => {
 const isCollected = (userId: number | undefined, goodsId: number) =>
   userId !== undefined && collectionTable.rows.some((c) => c.user_id === userId && c.rec_id === goodsId && c.type === 1)
 
-/**
- * A coupon's deduction in fen for a quote. The coupon area replaces it; without one no coupon takes part.
- */
-export const quoteCoupon = {
-  deduction: (_userId: number | undefined, _couponId: number, _goodsFen: number): number => 0,
-}
-
 /** Contribution value of a sale: a fifth of the margin over the base price. */
 const devoteOf = (priceFen: number, baseFen: number, count: number) => Math.max(0, ratioFen((priceFen - baseFen) * count, '0.2'))
+
+const balanceOf = (user: DemoUser | undefined) => (user ? Math.max(0, fen(user.paidian)) : 0)
+
+const quote = (devoteFen: number, cashFen: number) => ({
+  devote: formatPrice(devoteFen),
+  use_paidou: 0,
+  use_paidou_paidian: '0.00',
+  total_order_price: formatPrice(cashFen),
+})
+
+/**
+ * The single-goods quote carries no red-envelope switch: the page folds its red-envelope figure into
+ * `paidian_price` beside the activity figures. Whatever the page's amounts, a sum above the
+ * platform's own activity figures means the switch is on; the amount is then the platform's own.
+ */
+function asksRedEnvelope(b: Record<string, any>, goods: DemoGoods, kit: Kit, count: number): boolean {
+  if (b.deduction !== undefined) return Number(b.deduction) === 1
+  const own = priceLine(goods, kit, count)
+  return fen(b.paidian_price) > own.activity + own.subsidy
+}
 
 const RECOMMENDED = [1, 11, 12, 18, 23, 26, 30, 33]
 
@@ -53,22 +69,24 @@ export const mallHandlers = [
     return reply(200, 'ok', rows)
   }),
 
-  // the single-goods quote: price x count less the deductions the page names
+  // the single-goods quote; without a SKU (the goods detail's estimate) only the contribution is asked
   http.post(api('app/order/getOrderDevote'), async ({ request }) => {
     const b = await body(request)
-    const price = parseFen(b.shop_price)
     const count = Math.trunc(Number(b.count))
-    if (price === null || !(count > 0)) return reply(400, '参数错误')
+    if (!(count > 0)) return reply(400, '参数错误')
     const user = db.userOf(request)
-    const goodsFen = price * count
-    const coupon = quoteCoupon.deduction(user?.id, Number(b.coupon_id) || 0, goodsFen)
-    const total = Math.max(0, goodsFen - fen(b.paidian_price) - coupon)
-    return reply(200, 'ok', {
-      devote: formatPrice(devoteOf(price, fen(b.base_price), count)),
-      use_paidou: 0,
-      use_paidou_paidian: '0.00',
-      total_order_price: formatPrice(total),
+    if (b.shop_kit_id === undefined || b.shop_kit_id === '' || Number(b.shop_kit_id) === 0) {
+      const price = parseFen(b.shop_price)
+      if (price === null) return reply(400, '参数错误')
+      return reply(200, 'ok', quote(devoteOf(price, fen(b.base_price), count), price * count))
+    }
+    const found = findKit(b.shop_kit_id)
+    if (!found || goodsTable.unavailable[found.goods.id]) return reply(400, '商品规格不存在')
+    const { goods, kit } = found
+    const prices = priceOrder({
+      goods, kit, count, userId: user?.id, couponId: b.coupon_id, redpacket: asksRedEnvelope(b, goods, kit, count), balance: balanceOf(user),
     })
+    return reply(200, 'ok', quote(devoteOf(fen(kit.sales_price), fen(kit.kitinfo.statistical_price), count), prices.cash))
   }),
 
   // the cart quote: one shop_data row per row sent, and the cash of them all
@@ -82,28 +100,27 @@ export const mallHandlers = [
     }
     if (!Array.isArray(rows) || !rows.length) return reply(400, '请选择商品')
     const user = db.userOf(request)
-    const shop_data = []
-    let total = 0
-    let devote = 0
+    const priced = []
     for (const row of rows) {
-      const price = parseFen(row?.shop_price)
       const count = Math.trunc(Number(row?.count))
-      if (price === null || !(count > 0)) return reply(400, '参数错误')
-      const kit = goodsTable.rows.flatMap((g) => g.kits).find((k) => k.id === Number(row.kits_id))
-      const goodsFen = price * count
-      const line = Math.max(0, goodsFen - fen(row.paidian_price) - quoteCoupon.deduction(user?.id, Number(row.coupon_id) || 0, goodsFen))
-      const lineDevote = devoteOf(price, fen(kit?.kitinfo.statistical_price), count)
-      shop_data.push({ kits_id: Number(row.kits_id), order_price: formatPrice(line), devote: formatPrice(lineDevote) })
-      total += line
-      devote += lineDevote
+      const found = findKit(row?.kits_id)
+      if (!found || !(count > 0)) return reply(400, '参数错误')
+      const line = priceOrder({ ...found, count, userId: user?.id, couponId: String(row.coupon_id) === String(b.coupon_id) ? 0 : row.coupon_id, redpacket: false, balance: 0 })
+      priced.push({ kit: found.kit, count, line })
     }
-    total = Math.max(0, total - quoteCoupon.deduction(user?.id, Number(b.coupon_id) || 0, total))
+    const afterLines = priced.reduce((sum, p) => sum + p.line.cash, 0)
+    const orderCoupon = usableCoupon(user?.id, b.coupon_id)
+    const categories = [...new Set(priced.map((p) => String(findKit(p.kit.id)!.goods.classify_id)))].join(',')
+    const couponFen = couponOff(orderCoupon, categories, afterLines)
+    const rest = afterLines - couponFen
+    const redpack = Number(b.deduction) === 1 ? Math.min(balanceOf(user), rest) : 0
     return reply(200, 'ok', {
-      devote: formatPrice(devote),
-      use_paidou: 0,
-      use_paidou_paidian: '0.00',
-      total_order_price: formatPrice(total),
-      shop_data,
+      ...quote(priced.reduce((sum, p) => sum + devoteOf(fen(p.kit.sales_price), fen(p.kit.kitinfo.statistical_price), p.count), 0), rest - redpack),
+      shop_data: priced.map((p) => ({
+        kits_id: p.kit.id,
+        order_price: formatPrice(p.line.cash),
+        devote: formatPrice(devoteOf(fen(p.kit.sales_price), fen(p.kit.kitinfo.statistical_price), p.count)),
+      })),
     })
   }),
 

@@ -39,7 +39,7 @@ function detailRecord(o: DemoOrder) {
     id: o.id, order_number: o.order_number, shop_type: o.shop_type, pay_states: String(o.pay_states),
     logistics_status: String(o.logistics_status), is_auction: o.is_auction, order_price: o.order_price,
     shop_price: o.shop_price, platform_discounts: o.platform_discounts, coupon_discounts: o.coupon_discounts,
-    active_bargain: o.active_bargain, count: o.count, cancel_time: o.cancel_time, created_at: o.created_at,
+    active_bargain: o.active_bargain, activity_discounts: o.activity_discounts, count: o.count, cancel_time: o.cancel_time, created_at: o.created_at,
     shop_name: o.shop_name, pay_type_text: o.pay_type_text, address: o.address ? { ...o.address } : null,
     payedorder: o.payedorder.map((g) => ({
       ...groupHead(g),

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { demoPost as post } from '../testing'
 import { createOrder, findOrder } from '../data/orders'
-
-const post = async (path: string, body: unknown, token = '') => {
-  const res = await fetch(`http://localhost/demo-api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', vorntoken: `vorn${token}` },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('demo platform: online payment with the red-envelope balance', () => {
   it('charges only what the balance leaves and takes the balance once the money arrives', async () => {

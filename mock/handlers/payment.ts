@@ -36,10 +36,15 @@ function prepare(request: Request, channel: DemoPrepay['channel'], b: Record<str
   if (!order) return { error: reply(400, '订单不存在') }
   if (Number(order.pay_states) !== 1) return { error: reply(400, '订单状态已变更，请刷新订单') }
   const due = cashOf(order)
-  // with deduction 1 the red-envelope balance pays first and the payment service the rest
-  const balance = due !== null && Number(b.deduction) === 1 ? Math.min(due, Math.max(0, parseFen(user.paidian) ?? 0)) : 0
-  const cash = due === null ? null : due - balance
-  if (cash === null || cash <= 0) return { error: reply(400, '该订单无需在线支付') }
+  if (due === null) return { error: reply(400, '该订单无需在线支付') }
+  const held = order.balance_due ?? 0
+  const have = Math.max(0, parseFen(user.paidian) ?? 0)
+  // the red envelope the order was placed with is spent with this payment, so it must still be there
+  if (held > have) return { error: reply(400, '红包余额不足') }
+  // with deduction 1 on an order placed without red envelopes the balance pays first, the service the rest
+  const balance = held === 0 && Number(b.deduction) === 1 ? Math.min(due, have) : 0
+  const cash = due - balance
+  if (cash <= 0) return { error: reply(400, '该订单无需在线支付') }
   prepayTable.seq += 1
   const key = `${channel === 'wxpay' ? 'wx' : 'ali'}${Date.now().toString(36)}${prepayTable.seq}`
   const prepay: DemoPrepay = { channel, key, order_number: order.order_number, user_id: user.id, amount: formatPrice(cash), balance }
@@ -102,8 +107,12 @@ export const paymentHandlers = [
     const order = findOrder(prepay.order_number, prepay.user_id)
     if (!order) return reply(404, '订单不存在')
     if (Number(order.pay_states) === 1) {
-      const user = db.users.find((u) => u.id === prepay.user_id)
-      if (user && prepay.balance > 0) user.paidian = formatPrice((parseFen(user.paidian) ?? 0) - prepay.balance)
+      if (prepay.balance > 0) {
+        // the red envelope taken at payment shows on the order as if it had been asked for at placing
+        order.active_bargain = formatPrice(prepay.balance)
+        order.order_price = prepay.amount
+        order.balance_due = prepay.balance
+      }
       markPaid(order, prepay.channel)
     }
     return reply(200, 'ok')
