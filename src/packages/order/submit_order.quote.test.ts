@@ -19,6 +19,8 @@ describe('order confirmation against a wrong price rule of its own', () => {
     })
     await wait(160)
     await app.flush()
+    // the wrong rule is in force: the page's own block has lost the activity row
+    expect(app.text()).not.toContain('活动专享')
     expect(app.find('[data-total]')!.textContent).toBe('15.80')
     expect(app.find('[data-cash]')!.textContent).toBe('￥15.8')
 
