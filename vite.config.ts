@@ -30,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
     __DEMO_DEVICES__: JSON.stringify(demoDevices),
     // the record of toasts and modals is for page tests; a build for the real platform carries none
     __SHELL_RECORD__: JSON.stringify(!pro),
+    __DEMO_ADDRESSES__: JSON.stringify(!pro),
   },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
   resolve: {

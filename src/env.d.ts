@@ -28,3 +28,6 @@ declare const __DEMO_DEVICES__: boolean
 
 /** Set at build time: the shell keeps the record of toasts and modals that page tests read. */
 declare const __SHELL_RECORD__: boolean
+
+/** Set at build time: settings left unset fall back to the demo platform's addresses. */
+declare const __DEMO_ADDRESSES__: boolean
