@@ -11,12 +11,27 @@ const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', i
   .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
   .map((d) => `vant/es/${d.name}/style/index`)
 
-export default defineConfig(({ mode }) => {
+// settings a build for the real platform cannot do without: each one otherwise points at the demo
+const REQUIRED_FOR_PRO = ['VITE_API_URL_PRO', 'VITE_IMG_BASE', 'VITE_H5_BASE', 'VITE_ECHAT_HOST', 'VITE_APP_STORE_URL']
+
+function checkProSettings(env: Record<string, string | undefined>): void {
+  const missing = REQUIRED_FOR_PRO.filter((name) => !env[name]?.trim())
+  if (missing.length) throw new Error(`A build for the real platform (VITE_ENV=pro) needs these settings: ${missing.join(', ')}`)
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd()), ...process.env }
+  const pro = env.VITE_ENV === 'pro'
+  if (pro && command === 'build') checkProSettings(env)
   // demo phone services are built in unless the build aims at the real platform or the browser's own services
   const demoDevices = env.VITE_DEVICE === 'demo' || (env.VITE_DEVICE !== 'browser' && env.VITE_ENV !== 'pro')
   return {
-  define: { __DEMO_DEVICES__: JSON.stringify(demoDevices) },
+  define: {
+    __DEMO_DEVICES__: JSON.stringify(demoDevices),
+    // the record of toasts and modals is for page tests; a build for the real platform carries none
+    __SHELL_RECORD__: JSON.stringify(!pro),
+    __DEMO_ADDRESSES__: JSON.stringify(!pro),
+  },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
   resolve: {
     alias: {

@@ -37,4 +37,22 @@ describe('app shell in a phone browser', () => {
     await page.getByLabel('首页').tap()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
   })
+
+  it('follows an address changed by a link, refuses one outside the table, and keeps the back button', async () => {
+    phone = await openPhone('shell-address')
+    const { page } = phone
+    await page.goto(phone.url)
+    const top = () => page.locator('.page-frame:visible').getAttribute('data-route')
+    await expect.poll(top).toBe('pages/index/index')
+    await page.evaluate(() => { location.hash = '#/packages/setting/setting' })
+    await expect.poll(top).toBe('packages/setting/setting')
+    await page.evaluate(() => { location.hash = '#/pages/nowhere/page' })
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('页面不存在')
+    expect(await top()).toBe('packages/setting/setting')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/packages/setting/setting')
+    await phone.shot('address-refused')
+    await page.goBack()
+    await expect.poll(top).toBe('pages/index/index')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+  })
 })

@@ -22,27 +22,29 @@ export interface AppConfigShape {
   versionCode: number
 }
 
-const imgBase = env.VITE_IMG_BASE ?? '/demo-api/static/'
+// Demo addresses serve development and tests only: a build for the real platform leaves them out
+// (and refuses to build without its own settings).
+const imgBase = env.VITE_IMG_BASE ?? (__DEMO_ADDRESSES__ ? '/demo-api/static/' : '')
 
 export const AppConfig: AppConfigShape = {
   env: env.VITE_ENV ?? 'dev',
-  apiUrlPro: env.VITE_API_URL_PRO ?? 'https://api.brisko.example/',
-  apiUrlTest: env.VITE_API_URL_TEST ?? 'https://test-api.brisko.example/',
+  apiUrlPro: env.VITE_API_URL_PRO ?? (__DEMO_ADDRESSES__ ? 'https://api.brisko.example/' : ''),
+  apiUrlTest: env.VITE_API_URL_TEST ?? (__DEMO_ADDRESSES__ ? 'https://test-api.brisko.example/' : ''),
   // the demo platform is served by the dev and preview servers under this base
-  apiUrlDev: env.VITE_API_URL_DEV ?? '/demo-api/',
+  apiUrlDev: env.VITE_API_URL_DEV ?? (__DEMO_ADDRESSES__ ? '/demo-api/' : ''),
   echatCompanyId: env.VITE_ECHAT_COMPANY_ID ?? '',
   echatAppId: env.VITE_ECHAT_APP_ID ?? '',
   echatKey: env.VITE_ECHAT_KEY ?? '',
   echatSent: env.VITE_ECHAT_SENT === '1' || env.VITE_ECHAT_SENT === 'true',
-  echatHost: env.VITE_ECHAT_HOST ?? '/demo-echat/',
+  echatHost: env.VITE_ECHAT_HOST ?? (__DEMO_ADDRESSES__ ? '/demo-echat/' : ''),
   // number-authentication secrets, one per phone system
   pnsKeyIos: env.VITE_PNS_KEY_IOS ?? '',
   pnsKeyAndroid: env.VITE_PNS_KEY_ANDROID ?? '',
   // the maker's mini-program, opened from the add-WeChat card
   wxMiniId: env.VITE_WX_MINI_ID ?? '',
-  h5Base: env.VITE_H5_BASE ?? '/demo-api/h5/',
+  h5Base: env.VITE_H5_BASE ?? (__DEMO_ADDRESSES__ ? '/demo-api/h5/' : ''),
   imgBase,
-  appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000',
+  appStoreUrl: env.VITE_APP_STORE_URL ?? (__DEMO_ADDRESSES__ ? 'https://apps.apple.com/cn/app/id0000000000' : ''),
   // fixed by the build: demo stand-ins unless it aims at the real platform or the browser's own services
   device: __DEMO_DEVICES__ ? 'demo' : 'browser',
   versionName: '4.8.4',

@@ -20,7 +20,14 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE?: string
   readonly VITE_IMG_BASE?: string
   readonly VITE_DEVICE?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 
 /** Set at build time: the demo stand-ins of the phone services are part of this build. */
 declare const __DEMO_DEVICES__: boolean
+
+/** Set at build time: the shell keeps the record of toasts and modals that page tests read. */
+declare const __SHELL_RECORD__: boolean
+
+/** Set at build time: settings left unset fall back to the demo platform's addresses. */
+declare const __DEMO_ADDRESSES__: boolean

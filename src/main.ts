@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
 import App from './App.vue'
 import { installHelpers } from '@/utils/helpers'
-import { onLaunch } from './launch'
+import { onAppHide, onAppShow, onLaunch } from './launch'
 import { startNavigation } from '@/shell/navigation'
 import { useAppStore } from '@/store/app'
 import { os } from '@/utils/util'
@@ -16,4 +16,4 @@ app.use(Lazyload)
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')
 onLaunch()
-void startNavigation(location.hash)
+void startNavigation(location.hash, { onShow: onAppShow, onHide: onAppHide })

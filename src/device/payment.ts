@@ -29,14 +29,18 @@ export interface PaymentFailure { errMsg: string }
 
 export const PAY_CANCEL = 'requestPayment:fail cancel'
 
+/** The device has no payment service at all (a plain browser); nothing was paid or cancelled. */
+export const PAY_UNAVAILABLE = 'requestPayment:fail service unavailable'
+export const PAY_UNAVAILABLE_TEXT = '当前设备无法使用支付服务，请在App中支付'
+
 /** The phone's payment services. Resolves when the payment went through, rejects with a PaymentFailure. */
 export interface PaymentService {
   requestPayment(request: PaymentRequest): Promise<void>
 }
 
-// A plain browser has neither wallet's in-app payment; it fails as an unavailable service does.
-const browserPayment: PaymentService = {
-  requestPayment: () => Promise.reject<void>({ errMsg: 'requestPayment:fail 当前环境不支持该支付方式' } satisfies PaymentFailure),
+// A plain browser has neither wallet's in-app payment.
+export const browserPayment: PaymentService = {
+  requestPayment: () => Promise.reject<void>({ errMsg: PAY_UNAVAILABLE } satisfies PaymentFailure),
 }
 
 let instance: PaymentService | undefined

@@ -1,17 +1,17 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'error' | 'loading' | 'none'; duration?: number; mask?: boolean }
 
-/** What the shell has shown, newest last; page tests read it, the screen does not depend on it. */
+/** What the shell has shown, newest last; page tests read the lists, builds for the real platform keep none. */
 export const shown = reactive({ toasts: [] as string[], modals: [] as ModalOptions[], loading: false })
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   shown.loading = false
-  shown.toasts.push(o.title)
+  if (__SHELL_RECORD__) shown.toasts.push(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
 }
@@ -38,9 +38,19 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
-  shown.modals.push(options)
-  return showDialog({
+interface QueuedModal { options: ModalOptions; settle: (result: ModalResult) => void }
+
+// Vant keeps one dialog: a modal asked for while another is open waits for it to close
+const waiting: QueuedModal[] = []
+let current: QueuedModal | null = null
+
+function openNext(): void {
+  current = waiting.shift() ?? null
+  if (!current) return
+  const modal = current
+  if (__SHELL_RECORD__) shown.modals.push(modal.options)
+  const { options } = modal
+  showDialog({
     title: options.title,
     message: options.content ?? '',
     showCancelButton: options.showCancel !== false,
@@ -49,9 +59,30 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor ?? '#E32720',
     closeOnPopstate: false,
   }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    () => finish(modal, { confirm: true, cancel: false }),
+    () => finish(modal, { confirm: false, cancel: true }),
   )
+}
+
+function finish(modal: QueuedModal, result: ModalResult): void {
+  if (current !== modal) return
+  modal.settle(result)
+  openNext()
+}
+
+/** Shows modals one at a time, in the order asked for; every promise settles once its modal is answered. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((settle) => {
+    waiting.push({ options, settle })
+    if (!current) openNext()
+  })
+}
+
+/** Tests start each case without modals; what was left open never settles, so it cannot act on the next case. */
+export function resetModals(): void {
+  current = null
+  waiting.length = 0
+  closeDialog()
 }
 
 export const actionSheet = reactive({

@@ -1,7 +1,7 @@
 import { nextTick, reactive } from 'vue'
 import { entryPage, findRoute, isTabPage, tabBar } from '@/routes'
 import { loadPage } from './registry'
-import { createEntry, runHooks, type PageEntry } from './page'
+import { createEntry, loadEntry, runHooks, type PageEntry } from './page'
 import { buildQuery, splitUrl, type Query } from './query'
 import { showToast } from './feedback'
 
@@ -45,8 +45,7 @@ async function make(route: string, query: Query): Promise<PageEntry> {
 
 async function open(entry: PageEntry): Promise<void> {
   await entry.mounted
-  runHooks(entry, 'load', { ...entry.options })
-  entry.loaded = true
+  loadEntry(entry)
   runHooks(entry, 'show')
   syncAddress()
   await nextTick()
@@ -211,40 +210,101 @@ export function addressOf(entry: PageEntry | null): string {
   return `#/${entry.route}${qs ? `?${qs}` : ''}`
 }
 
-let guarding = false
-let hasGuard = false
+// Our history entries carry their place in `state.shell`; an entry without it came from outside
+// (a link in server HTML, an address typed into the bar).
+let listening = false
+let at = 0
+
+interface ShellState { shell: number }
+const placeOf = (state: unknown): number | null =>
+  state && typeof (state as ShellState).shell === 'number' ? (state as ShellState).shell : null
 
 function syncAddress(): void {
   if (typeof window === 'undefined' || !window.history) return
   const hash = addressOf(topPage())
   try {
-    window.history.replaceState(window.history.state, '', hash)
-    // one entry above the current one turns the browser's back button into navigateBack
-    if (guarding && nav.stack.length && !hasGuard) {
-      window.history.pushState({ guard: true }, '', hash)
-      hasGuard = true
+    window.history.replaceState({ shell: at }, '', hash)
+    // an entry below the current one turns the browser's back button into navigateBack
+    if (listening && nav.stack.length && at === 0) {
+      at = 1
+      window.history.pushState({ shell: at }, '', hash)
     }
   } catch {
     /* sandboxed frames may refuse history changes */
   }
 }
 
-function onPopState(): void {
-  hasGuard = false
-  if (!nav.stack.length) return
-  void navigateBack().then(syncAddress)
+function onAddressChange(): void {
+  const place = placeOf(window.history.state)
+  if (place === at) return // our own step, or the second event of one change
+  if (place === null) {
+    // a new entry made by the address alone: it is ours from now on, above the one we were on
+    at += 1
+    window.history.replaceState({ shell: at }, '', window.location.hash)
+    const wanted = window.location.hash.replace(/^#\/?/, '')
+    void navigateTo(`/${wanted || entryPage}`).then(() => enqueue(async () => syncAddress()))
+    return
+  }
+  const steps = at - place
+  at = place
+  if (steps > 0 && nav.stack.length) void navigateBack(steps).then(() => enqueue(async () => syncAddress()))
+  else void enqueue(async () => syncAddress())
+}
+
+export interface AppHooks { onShow?: () => void; onHide?: () => void }
+let appHooks: AppHooks = {}
+let appVisible = true
+
+function runAppHook(fn: (() => void) | undefined, name: string): void {
+  try {
+    fn?.()
+  } catch (e) {
+    console.error(`[app] ${name}`, e)
+  }
+}
+
+// the app goes to the background and comes back with the document's visibility, as a phone app does
+function onVisibilityChange(): void {
+  const visible = document.visibilityState !== 'hidden'
+  if (visible === appVisible) return
+  appVisible = visible
+  void enqueue(async () => {
+    const top = topPage()
+    if (visible) {
+      runAppHook(appHooks.onShow, 'onShow')
+      if (top?.loaded) runHooks(top, 'show')
+    } else {
+      if (top?.loaded) runHooks(top, 'hide')
+      runAppHook(appHooks.onHide, 'onHide')
+    }
+  })
+}
+
+/** Follows the browser: its address, its back button and the document's visibility. */
+export function listenToBrowser(hooks: AppHooks = {}): void {
+  appHooks = hooks
+  if (typeof window === 'undefined' || listening) return
+  listening = true
+  appVisible = document.visibilityState !== 'hidden'
+  at = 0
+  window.history.replaceState({ shell: at }, '', window.location.hash || '#/')
+  window.addEventListener('popstate', onAddressChange)
+  window.addEventListener('hashchange', onAddressChange)
+  document.addEventListener('visibilitychange', onVisibilityChange)
 }
 
 /** The cold start: a deep link "#/<route>?<query>" opens its page, anything else the entry page. */
-export function startNavigation(hash: string): Promise<boolean> {
+export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boolean> {
   const wanted = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(wanted)
-  const url = wanted && findRoute(route) ? `/${wanted}` : `/${entryPage}`
-  if (typeof window !== 'undefined' && !guarding) {
-    guarding = true
-    window.addEventListener('popstate', onPopState)
+  const known = !!wanted && !!findRoute(route)
+  listenToBrowser(hooks)
+  const opened = reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+  if (wanted && !known) {
+    console.warn('refused a route outside the table:', route)
+    void opened.then(() => showToast({ title: '页面不存在', icon: 'none' }))
   }
-  return reLaunch(url)
+  return opened
 }
 
 /** Unloads everything; tests start each case from an empty shell. */

@@ -58,3 +58,10 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): unkno
     }
   })
 }
+
+/** Runs a page's onLoad once with its query; the page host does it after setup, before the first render. */
+export function loadEntry(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  runHooks(entry, 'load', { ...entry.options })
+}

@@ -2,12 +2,12 @@ import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
-import { closeDialog, closeToast, Lazyload } from 'vant'
+import { closeToast, Lazyload } from 'vant'
 import App from '@/App.vue'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { setStorageSync, storage } from '@/shell/storage'
-import { shown } from '@/shell/feedback'
+import { resetModals, shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
@@ -55,7 +55,7 @@ export async function unmountAll(): Promise<void> {
   sent.length = 0
   pending = 0
   // Vant keeps one dialog and one toast root per file: close them, keep their nodes
-  closeDialog()
+  resetModals()
   closeToast(true)
   document.getElementById('app')?.remove()
 }

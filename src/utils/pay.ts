@@ -4,7 +4,7 @@ import {
 } from '@/shell'
 import { runHooks } from '@/shell/page'
 import { useUserStore } from '@/store/user'
-import { paymentService, PAY_CANCEL, type PaymentRequest, type WxOrderInfo } from '@/device/payment'
+import { paymentService, PAY_CANCEL, PAY_UNAVAILABLE, PAY_UNAVAILABLE_TEXT, type PaymentRequest, type WxOrderInfo } from '@/device/payment'
 
 /** What `pay` is given. */
 export interface PayRequest {
@@ -107,7 +107,8 @@ async function onFailure(req: PayRequest, errMsg: string): Promise<void> {
     await navigateBack()
     return
   }
-  toast('支付已取消!')
+  // a device without the service has not cancelled anything: say so instead
+  toast(errMsg === PAY_UNAVAILABLE ? PAY_UNAVAILABLE_TEXT : '支付已取消!')
   if (req.jump_val === 'membership') await redirectTo('/pages/mine/index')
 }
 
