@@ -20,10 +20,7 @@ const tapPopup = (app: MountedApp, text: string) =>
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
 async function tapFloating(app: MountedApp) {
-  const button = app.find('[data-float-button]')!
-  button.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
-  button.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
-  await app.flush()
+  await app.tap(app.find('[data-float-button]')!)
 }
 
 describe('goods detail: what it shows', () => {
