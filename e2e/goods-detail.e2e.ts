@@ -21,6 +21,15 @@ describe('goods detail', () => {
     await page.locator('.detail__name').waitFor()
     await phone.shot('detail-from-card')
 
+    const frame = page.locator('.page-frame[data-route="pages/mall/detail"]')
+    const toTop = page.locator('.detail__top')
+    await frame.evaluate((el) => { el.scrollTop = 600 })
+    await expect.poll(() => toTop.evaluate((el) => el.classList.contains('van-back-top--active'))).toBe(true)
+    await phone.shot('detail-scrolled')
+    await toTop.tap()
+    await expect.poll(() => frame.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect.poll(() => toTop.evaluate((el) => el.classList.contains('van-back-top--active'))).toBe(false)
+
     const opened = new URLSearchParams((await hashOf(phone)).split('?')[1])
     const badge = page.locator('.detail__tool .van-badge')
     const before = Number(await badge.first().innerText().catch(() => '0')) || 0

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
+import './styles/theme.css'
 import App from './App.vue'
 import { installHelpers } from '@/utils/helpers'
 import { onAppHide, onAppShow, onLaunch } from './launch'

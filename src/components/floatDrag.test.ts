@@ -23,15 +23,24 @@ async function place(component: typeof floatDrag, props: Record<string, unknown>
 }
 
 const button = (w: VueWrapper) => w.find<HTMLElement>('[data-float-button]').element
-const at = (w: VueWrapper) => [parseFloat(button(w).style.left), parseFloat(button(w).style.top)]
+const at = (w: VueWrapper) => {
+  const m = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec(button(w).style.transform)
+  return m ? [Number(m[1]), Number(m[2])] : []
+}
 
+function touch(el: HTMLElement, type: string, clientX: number, clientY: number) {
+  el.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX, clientY }] }))
+}
+
+/** A finger drag by dx, dy from the button's place; a browser clicks after a touch that did not move. */
 async function drag(w: VueWrapper, dx: number, dy: number) {
   const el = button(w)
   const [x, y] = at(w)
-  el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: x, clientY: y, bubbles: true }))
-  el.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: x + dx / 2, clientY: y + dy / 2, bubbles: true }))
-  el.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: x + dx, clientY: y + dy, bubbles: true }))
-  el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: x + dx, clientY: y + dy, bubbles: true }))
+  touch(el, 'touchstart', x + 5, y + 5)
+  touch(el, 'touchmove', x + 5 + dx / 2, y + 5 + dy / 2)
+  touch(el, 'touchmove', x + 5 + dx, y + 5 + dy)
+  touch(el, 'touchend', x + 5 + dx, y + 5 + dy)
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
   await nextTick()
   await nextTick()
 }
@@ -68,27 +77,30 @@ describe('floating buttons', () => {
     expect(w.emitted('clickBtn')).toHaveLength(1)
   })
 
-  it.each<[string, typeof floatDrag, Record<string, unknown>, number[]]>([
-    ['floatDrag without docking stays where dropped', floatDrag, { canDocking: false }, [100, 550]],
-    ['mallCustomerSer stays where dropped', mallCustomerSer, {}, [100, 550]],
-    ['a disabled floatDrag cannot be dragged', floatDrag, { disabled: true }, [350, 650]],
-    ['a disabled mallCustomerSer cannot be dragged', mallCustomerSer, { disabled: true }, [350, 650]],
-    ['the auth pages keep floatDrag where dropped', floatDrag, { is_auth_details: true }, [-240, 550]],
-  ])('%s', async (_, component, props, expected) => {
+  it.each<[string, typeof floatDrag, Record<string, unknown>, number, number[]]>([
+    ['floatDrag without docking stays where dropped', floatDrag, { canDocking: false }, -250, [100, 550]],
+    ['mallCustomerSer stays where dropped', mallCustomerSer, {}, -250, [100, 550]],
+    ['a disabled floatDrag cannot be dragged', floatDrag, { disabled: true }, -250, [350, 650]],
+    ['a disabled mallCustomerSer cannot be dragged', mallCustomerSer, { disabled: true }, -250, [350, 650]],
+    // from x 10, a place that would dock to the left edge
+    ['the auth pages keep floatDrag where dropped', floatDrag, { is_auth_details: true }, 100, [110, 550]],
+  ])('%s', async (_, component, props, dx, expected) => {
     const w = await place(component, props)
-    await drag(w, -250, -100)
+    await drag(w, dx, -100)
     expect(at(w)).toEqual(expected)
     expect(w.emitted('clickBtn')).toBeUndefined()
   })
 
-  it('follows a mouse as it follows a finger, with the button captured', async () => {
+  it('docks with an eased move, and is placed without one', async () => {
+    const w = await place(floatDrag)
+    expect(button(w).classList.contains('float-button--docking')).toBe(false)
+    await drag(w, -100, 0)
+    expect(button(w).classList.contains('float-button--docking')).toBe(true)
+  })
+
+  it('answers Enter as a tap', async () => {
     const w = await place(mallCustomerSer)
-    const el = button(w)
-    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, pointerType: 'mouse', clientX: 360, clientY: 660, bubbles: true }))
-    el.dispatchEvent(new PointerEvent('pointermove', { pointerId: 8, clientX: 0, clientY: 0, bubbles: true }))
-    el.dispatchEvent(new PointerEvent('pointermove', { pointerId: 7, pointerType: 'mouse', clientX: 260, clientY: 600, bubbles: true }))
-    el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, pointerType: 'mouse', clientX: 260, clientY: 600, bubbles: true }))
-    await nextTick()
-    expect(at(w)).toEqual([250, 590])
+    await w.find('[data-float-button]').trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('clickBtn')).toHaveLength(1)
   })
 })

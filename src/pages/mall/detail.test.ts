@@ -20,10 +20,7 @@ const tapPopup = (app: MountedApp, text: string) =>
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
 async function tapFloating(app: MountedApp) {
-  const button = app.find('[data-float-button]')!
-  button.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
-  button.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 5, clientY: 5, bubbles: true }))
-  await app.flush()
+  await app.tap(app.find('[data-float-button]')!)
 }
 
 describe('goods detail: what it shows', () => {
@@ -307,6 +304,32 @@ describe('goods detail: customer service, share and return', () => {
     const card = JSON.parse(app.top().options.visEvt)
     expect(card).toMatchObject({ eventId: 'goods_12', visibility: 1, customizeMsgType: 2 })
     expect(card.content).toContain('<div>商户名:优品家居馆</div><div><span>规格1:1.5m 浅灰</span>---<span>价格:159</span></div><div><span>规格2:1.8m 浅灰</span>')
+  })
+
+  it('shows the back-to-top button only past 200 and scrolls back in 300 ms', async () => {
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance', 'Date'] })
+    try {
+      const top = app.find('.detail__top') as HTMLElement
+      const frame = top.closest<HTMLElement>('.page-frame')!
+      const scrollTo = async (y: number) => {
+        frame.scrollTop = y
+        frame.dispatchEvent(new Event('scroll'))
+        await vi.advanceTimersByTimeAsync(150)
+      }
+      await scrollTo(200)
+      expect(top.classList.contains('van-back-top--active')).toBe(false)
+      await scrollTo(201)
+      expect(top.classList.contains('van-back-top--active')).toBe(true)
+      await scrollTo(600)
+      top.click()
+      await vi.advanceTimersByTimeAsync(150)
+      expect(frame.scrollTop).toBeGreaterThan(0)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(frame.scrollTop).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('reloads the goods on return and opens the ended notice again', async () => {
