@@ -44,7 +44,8 @@ export const browseHandlers = [
     const q = query(request)
     if (Number(q.is_new_shop) === 1) return undefined
     let rows = goodsTable.rows.filter((g) => g.states === 1 && !goodsTable.unavailable[g.id])
-    if (q.name) rows = rows.filter((g) => g.name.includes(q.name))
+    // a keyword finds goods by their name or by a SKU's label
+    if (q.name) rows = rows.filter((g) => g.name.includes(q.name) || g.kits.some((k) => k.kitinfo.color_size.includes(q.name)))
     const one = positive(q.classify_one_id)
     const two = positive(q.classify_two_id)
     if (two) rows = rows.filter((g) => (browseTable.filed[two] ?? []).includes(g.id))
