@@ -9,6 +9,7 @@ import { cartHandlers } from './cart'
 import { paymentHandlers } from './payment'
 import { orderHandlers } from './orders'
 import { homeHandlers } from './home'
+import { browseHandlers } from './browse'
 import { echatHandlers } from './echat'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
@@ -25,6 +26,7 @@ export const handlers = [
   ...cartHandlers,
   ...paymentHandlers,
   ...orderHandlers,
+  ...browseHandlers,
   ...homeHandlers,
   ...echatHandlers,
   ...addressHandlers,

@@ -1,6 +1,7 @@
 import { client } from '@/utils/request'
 import { pathId } from '@/utils/safe'
-import type { ApiReply, PlacedOrder } from '@/api/types'
+import type { ApiReply, PagedReply, PlacedOrder } from '@/api/types'
+import type { GoodsSummary } from '@/utils/goods'
 
 type Id = number | string
 
@@ -30,6 +31,48 @@ export interface RecommendGoods {
 
 export const getRecommendlist = () => client.get<ApiReply<RecommendGoods[]>>('app/mall_shop/getRecommend')
 
+/** What the goods list is asked: a page, the sort, and the keyword or the categories. */
+export interface GoodsQuery {
+  page: number
+  field: string
+  sort: string
+  name?: string
+  classify_one_id?: number
+  classify_two_id?: number
+}
+
+/** The goods list of the search and the category tab; the reply's `limit` governs the paging. */
+export const searchGoods = (query: GoodsQuery) =>
+  client.get<ApiReply<PagedReply<GoodsSummary>>>('app/mall_shop/searchGoods', { ...query })
+
+/** One first-level category of the tree, with its second level and its banner. */
+export interface CategoryNode {
+  id: number
+  name: string
+  icon: string
+  banner_img: string
+  /** a route of the app with its query, supplied by the platform */
+  banner_page: string
+  child: Array<{ id: number; name: string }>
+}
+
+export const getClassifyTree = () => client.get<ApiReply<CategoryNode[]>>('app/mall_shop/classify?page_type=mall_classify')
+
+export interface GoodsTag {
+  id: number
+  name: string
+}
+
+/** `classify_ids` is JSON text of the first-level id, then the second-level one when chosen. */
+export const getTagList = (query: { classify_ids: string }) => client.get<ApiReply<GoodsTag[]>>('app/mall_shop/get_tag_list', query)
+
+export interface QuestionnaireInfo {
+  questionnaire?: { id: number | string; index_img: string; after_img?: string }
+}
+
+export const getQuestionnaireInfo = () => client.get<ApiReply<QuestionnaireInfo>>('app/get-questionnair-info')
+
 export const mallApi = {
   shopInfo, getOrderDevote, getCartOrderDevote, downMallShopOrder, downShopCartOrder, editShopCart, getRecommendlist,
+  searchGoods, getClassifyTree, getTagList, getQuestionnaireInfo,
 }

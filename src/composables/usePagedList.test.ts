@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { shown } from '@/shell/feedback'
 import { PAGE_KEY, createEntry, runHooks } from '@/shell/page'
 import type { ApiReply, PagedReply } from '@/api/types'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
 interface Row { id: number }
 
@@ -27,10 +27,10 @@ const tick = async () => {
 }
 
 /** Mounts a page that keeps the list, so the reach-bottom hook is the page's own. */
-function onPage<T>(fetch: (page: number) => Promise<ApiReply<PagedReply<T>>>) {
+function onPage<T>(fetch: (page: number) => Promise<ApiReply<PagedReply<T>>>, options: PagedListOptions<T> = {}) {
   const entry = createEntry('packages/mine/test', {}, false, {}, '')
   let list!: PagedList<T>
-  mount(defineComponent({ setup() { list = usePagedList(fetch); return () => h('div') } }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  mount(defineComponent({ setup() { list = usePagedList(fetch, options); return () => h('div') } }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
   return { list, bottom: () => runHooks(entry, 'reachBottom') }
 }
 
@@ -131,5 +131,71 @@ describe('usePagedList', () => {
     bottom()
     await tick()
     expect(list.rows.value).toEqual([])
+  })
+})
+
+describe('usePagedList options', () => {
+  const page = (ids: number[], current: number, total = 30): ApiReply<PagedReply<Row>> =>
+    ({ code: 200, msg: 'ok', data: { data: ids.map((id) => ({ id })), total, limit: 3, current_page: current } })
+
+  it('drops rows already listed; a page of repeats still moves the list on, and a reload forgets them', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2, 3], 2: [3, 4, 2], 3: [1, 2, 3], 4: [5] }
+    const asked: number[] = []
+    const { list } = onPage<Row>(async (p) => { asked.push(p); return page(pages[p], p, 10) }, { uniqueBy: (r) => r.id })
+    await list.reload()
+    await list.loadMore()
+    expect(ids(list)).toEqual([1, 2, 3, 4])
+    await list.loadMore()
+    expect([ids(list), list.page.value, list.status.value]).toEqual([[1, 2, 3, 4], 4, 'loadmore'])
+    await list.loadMore()
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5])
+    await list.reload()
+    expect(ids(list)).toEqual([1, 2, 3])
+    expect(asked).toEqual([1, 2, 3, 4, 1])
+  })
+
+  it.each([
+    ['failed', 'a failed request', async () => { throw { errMsg: 'request:fail ' } }, 'loadmore', [1, 1]],
+    ['failed', 'a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }), 'nomore', [1]],
+    ['failed-or-refused', 'a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }), 'loadmore', [1, 1]],
+  ] as const)('askAgain "%s": %s leaves the footer at "%s"', async (askAgain, _name, failure, footer, askedPages) => {
+    const asked: number[] = []
+    let fail = true
+    const { list, bottom } = onPage<Row>(async (p) => {
+      asked.push(p)
+      if (fail) return failure() as never
+      return page([1, 2, 3], p)
+    }, { askAgain })
+    await list.reload()
+    expect([list.status.value, list.failed.value]).toEqual([footer, footer === 'loadmore'])
+    fail = false
+    bottom()
+    await tick()
+    expect(asked).toEqual(askedPages)
+    if (footer === 'loadmore') expect([ids(list), list.failed.value]).toEqual([[1, 2, 3], false])
+  })
+
+  it('a reset empties the list at once, drops the answer under way and starts again at page 1', async () => {
+    const held: Array<() => void> = []
+    let choice = 1
+    const asked: Array<[number, number]> = []
+    const { list } = onPage<Row>(async (p) => {
+      const mine = choice
+      asked.push([mine, p])
+      await new Promise<void>((r) => held.push(r))
+      return page([mine * 100 + p], p)
+    }, { uniqueBy: (r) => r.id })
+    await (async () => { const first = list.reload(); held[0](); await first })()
+    const second = list.loadMore()
+    choice = 2
+    list.reset()
+    expect([ids(list), list.page.value, list.status.value]).toEqual([[], 1, 'loadmore'])
+    const fresh = list.loadMore()
+    held[2]()
+    await fresh
+    held[1]()
+    await second
+    expect(ids(list)).toEqual([201])
+    expect(asked).toEqual([[1, 1], [1, 2], [2, 1]])
   })
 })

@@ -10,6 +10,13 @@ export interface PagedListOptions<T> {
   bottom?: boolean
   /** sees every reply that is kept, for pages that read more than the rows */
   onReply?: (reply: ApiReply<PagedReply<T>>, page: number) => void
+  /** rows whose key is already listed are dropped; a page of repeats still moves the list on */
+  uniqueBy?: (row: T) => unknown
+  /**
+   * what leaves the page askable instead of ending the list: a request that failed in transport,
+   * or that and a refused reply too
+   */
+  askAgain?: 'failed' | 'failed-or-refused'
 }
 
 export interface PagedList<T> {
@@ -18,10 +25,14 @@ export interface PagedList<T> {
   page: Ref<number>
   status: Ref<FooterStatus>
   total: Ref<number>
+  /** the last fetch failed and its page is askable again (the `askAgain` option) */
+  failed: Ref<boolean>
   /** back to page 1; the rows are replaced when it answers */
   reload(): Promise<void>
   /** the next page, unless the list is complete or a fetch is under way */
   loadMore(): Promise<void>
+  /** empties the list at once and drops any answer under way; the next `loadMore` asks for page 1 */
+  reset(): void
 }
 
 /** A list fetched page by page; more rows exist while `total` exceeds `current_page` × `limit`. */
@@ -33,35 +44,56 @@ export function usePagedList<T>(
   const page = ref(1)
   const status = ref<FooterStatus>('loadmore')
   const total = ref(0)
+  const failed = ref(false)
   let generation = 0
   let busy = false
+  const seen = new Set<string>()
+  const keyOf = options.uniqueBy
+
+  /** The rows of a reply that are not listed yet, remembered from now on. */
+  function fresh(got: T[], replace: boolean): T[] {
+    if (!keyOf) return got
+    if (replace) seen.clear()
+    return got.filter((row) => {
+      const key = String(keyOf(row))
+      if (seen.has(key)) return false
+      seen.add(key)
+      return true
+    })
+  }
+
+  /** A fetch that came to nothing: the list ends, or its page stays askable. */
+  function fail(askable: boolean): void {
+    busy = false
+    failed.value = askable
+    status.value = askable ? 'loadmore' : 'nomore'
+  }
 
   async function fetchInto(wanted: number, replace: boolean): Promise<void> {
     const mine = ++generation
     busy = true
+    failed.value = false
     status.value = 'loading'
     let reply: ApiReply<PagedReply<T>>
     try {
       reply = await fetchPage(wanted)
     } catch {
       // the request client has already told the user
-      if (mine === generation) {
-        busy = false
-        status.value = 'nomore'
-      }
+      if (mine === generation) fail(!!options.askAgain)
       return
     }
     if (mine !== generation) return
-    busy = false
     if (Number(reply?.code) !== 200 || !reply.data) {
       if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
       if (replace) rows.value = []
-      status.value = 'nomore'
+      fail(options.askAgain === 'failed-or-refused')
       return
     }
+    busy = false
     const data = reply.data
     const got = Array.isArray(data.data) ? data.data : []
-    rows.value = replace ? got : [...rows.value, ...got]
+    const added = fresh(got, replace)
+    rows.value = replace ? added : [...rows.value, ...added]
     total.value = Number(data.total) || 0
     const current = Number(data.current_page) || wanted
     const limit = Number(data.limit) || 0
@@ -82,7 +114,17 @@ export function usePagedList<T>(
     return fetchInto(page.value, page.value === 1)
   }
 
+  function reset(): void {
+    generation += 1
+    busy = false
+    failed.value = false
+    seen.clear()
+    rows.value = []
+    page.value = 1
+    status.value = 'loadmore'
+  }
+
   if (options.bottom !== false) onReachBottom(() => loadMore())
 
-  return { rows, page, status, total, reload, loadMore }
+  return { rows, page, status, total, failed, reload, loadMore, reset }
 }
