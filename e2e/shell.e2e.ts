@@ -9,6 +9,8 @@ describe('app shell in a phone browser', () => {
   it('opens on 首页 with the five tabs in order and switches between them', async () => {
     phone = await openPhone('shell')
     const { page } = phone
+    // the cart tab asks a visitor to log in, and its prompt would cover the tab bar; this user's cart is empty
+    await phone.loginAs('13900139000')
     await page.goto(phone.url)
     const tabs = page.locator('.van-tabbar-item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '限时团购', '购物车', '我的'])

@@ -30,7 +30,7 @@ export const categories: Record<number, string> = {
 
 type KitSeed = [label: string, sales: Money, show: Money, received?: Money | null, statistical?: Money]
 
-interface Seed {
+export interface Seed {
   id: number
   name: string
   merchant: number
@@ -90,7 +90,7 @@ function rule(kitId: number, r: Partial<HolidayKit>): HolidayKit {
   }
 }
 
-function build(s: Seed): DemoGoods {
+export function build(s: Seed): DemoGoods {
   const kits = s.kits.map((k, i) => kitOf(s.id, s.name, k, i))
   const prices = kits.map((k) => Number(k.sales_price))
   const record: DemoGoods = {

@@ -2,26 +2,17 @@ import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, onReset } from '../db'
 import { findGoods, goodsTable } from '../data/goods'
+import { cartSeed, type DemoCartLine } from '../data/cart'
 
-/** One cart line as the platform keeps it. */
-export interface DemoCartLine {
-  cart_id: number
-  user_id: number
-  shop_id: number
-  kits_id: number
-  count: number
-}
+export type { DemoCartLine }
 
 export const MAX_CART_COUNT = 10
 
 export const cartTable = { rows: [] as DemoCartLine[], nextId: 1 }
 
 onReset(() => {
-  cartTable.rows = [
-    { cart_id: 1, user_id: 1, shop_id: 1, kits_id: 101, count: 3 },
-    { cart_id: 2, user_id: 1, shop_id: 9, kits_id: 901, count: 2 },
-  ]
-  cartTable.nextId = 3
+  cartTable.rows = cartSeed()
+  cartTable.nextId = Math.max(0, ...cartTable.rows.map((r) => r.cart_id)) + 1
 })
 
 function lineOf(row: DemoCartLine) {
@@ -104,8 +95,12 @@ export const cartHandlers = [
     const user = db.userOf(request)
     if (!user) return needLogin()
     const b = await body(request)
-    const ids = String(b.cart_ids ?? '').split(',').map(Number).filter((n) => n > 0)
-    if (!ids.length) return reply(400, '请选择要删除的商品')
+    // the platform takes the ids joined by "," without blanks
+    const text = typeof b.cart_ids === 'string' || typeof b.cart_ids === 'number' ? String(b.cart_ids) : ''
+    if (!text) return reply(400, '请选择要删除的商品')
+    if (!/^\d+(,\d+)*$/.test(text)) return reply(400, '参数错误')
+    const ids = text.split(',').map(Number)
+    if (!cartTable.rows.some((r) => r.user_id === user.id && ids.includes(r.cart_id))) return reply(400, '购物车中没有该商品')
     cartTable.rows = cartTable.rows.filter((r) => !(r.user_id === user.id && ids.includes(r.cart_id)))
     return reply(200, '删除成功')
   }),

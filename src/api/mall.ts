@@ -2,6 +2,7 @@ import { client } from '@/utils/request'
 import { pathId } from '@/utils/safe'
 import type { ApiReply, PagedReply, PlacedOrder } from '@/api/types'
 import type { GoodsSummary } from '@/utils/goods'
+import type { DevoteQuote } from '@/utils/cart'
 
 type Id = number | string
 
@@ -12,7 +13,7 @@ export const shopInfo = async (id: Id) => client.get(`app/mall_shop/shop/${pathI
 export const getOrderDevote = (body?: object) => client.post('app/order/getOrderDevote', body, { load: false })
 
 /** Price quote for cart lines; `data` is JSON text of the rows. */
-export const getCartOrderDevote = (body?: object) => client.post('app/order/getOrderDevoteNew', body, { load: false })
+export const getCartOrderDevote = (body?: object) => client.post<ApiReply<DevoteQuote>>('app/order/getOrderDevoteNew', body, { load: false })
 
 export const downMallShopOrder = (body?: object) => client.post<ApiReply<PlacedOrder>>('app/mall_shop/shop/down_order', body)
 
@@ -20,7 +21,7 @@ export const downShopCartOrder = (body?: object) => client.post<ApiReply<PlacedO
 
 /** Sets a cart line's count. */
 export const editShopCart = (body?: { shop_id: Id; kits_id: Id; count: number }) =>
-  client.post('app/mall_shop/shop_cart/remove', body, { load: false })
+  client.post<ApiReply<unknown>>('app/mall_shop/shop_cart/remove', body, { load: false })
 
 export interface RecommendGoods {
   id: number

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { joinUrl, splitUrl } from '@/shell/query'
 import {
-  applyShopData, cartPieces, cartQuoteRequest, devoteText, readSelectShopList, selectShopList, type CartGroup, type CartLine,
+  applyShopData, cartPieces, cartQuoteRequest, devoteText, type CartGroup, type CartLine,
 } from './cart'
 
 const line = (cart_id: number, kits_id: number, price: CartLine['price'], count: number, extra: Partial<CartLine> = {}): CartLine => ({
@@ -52,28 +51,11 @@ describe('quote rows applied to lines', () => {
   })
 })
 
-describe('hand-over to the cart checkout', () => {
+describe('cart pieces', () => {
   const groups: CartGroup[] = [
-    { merchant_id: 1, shop: [line(1, 101, 10, 3, { select: true, shop_name: '奶&茶=#%+ 好喝', kit_img: '/pic.svg?label=a&w=2' }), line(2, 102, 10, 1, { select: false })] },
-    { merchant_id: 2, shop: [line(3, 201, 5, 2, { select: true, coupon: { id: 4 } })] },
+    { merchant_id: 1, shop: [line(1, 101, 10, 3), line(2, 102, 10, 1)] },
+    { merchant_id: 2, shop: [line(3, 201, 5, 2)] },
   ]
-
-  it('hands the selected lines whole, in cart order, through a query and back unchanged', () => {
-    const text = selectShopList(groups)
-    expect(JSON.parse(text)[0].shop_name).toBe(encodeURIComponent('奶&茶=#%+ 好喝'))
-    const { query } = splitUrl(joinUrl('packages/order/shop_order_sure', { select_shop_list: text, sel_address_id: 5, redpacket: 0 }))
-    const lines = readSelectShopList(query.select_shop_list)
-    expect(lines.map((l) => l.cart_id)).toEqual([1, 3])
-    expect(lines.every((l) => l.select === true)).toBe(true)
-    expect(lines[0]).toEqual(groups[0].shop[0])
-    expect('coupon' in lines[0]).toBe(false)
-    expect(lines[1].coupon).toEqual({ id: 4 })
-  })
-
-  it('reads a broken list as no lines', () => {
-    expect(readSelectShopList('[{bad')).toEqual([])
-    expect(readSelectShopList('{"a":1}')).toEqual([])
-  })
 
   it('counts pieces, not lines, for the badge', () => {
     expect(cartPieces(groups)).toBe(6)

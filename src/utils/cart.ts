@@ -140,35 +140,3 @@ export function applyShopData(lines: CartLine[], shopData: DevoteQuote['shop_dat
 export function selectedLines(groups: CartGroup[]): CartLine[] {
   return groups.flatMap((g) => (g.shop ?? []).filter((l) => l.select === true))
 }
-
-/** `select_shop_list`: the selected lines whole, with picture and name percent-encoded inside the JSON. */
-export function selectShopList(groups: CartGroup[]): string {
-  return JSON.stringify(selectedLines(groups).map((line) => ({
-    ...line,
-    kit_img: encodeURIComponent(line.kit_img ?? ''),
-    shop_name: encodeURIComponent(line.shop_name ?? ''),
-  })))
-}
-
-function decodeOnce(text: unknown): string {
-  const value = String(text ?? '')
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** The cart checkout's reading of `select_shop_list`; a text that does not parse gives no lines. */
-export function readSelectShopList(text: unknown): CartLine[] {
-  let lines: unknown
-  try {
-    lines = JSON.parse(String(text))
-  } catch {
-    return []
-  }
-  if (!Array.isArray(lines)) return []
-  return lines
-    .filter((l): l is CartLine => !!l && typeof l === 'object')
-    .map((line) => ({ ...line, kit_img: decodeOnce(line.kit_img), shop_name: decodeOnce(line.shop_name) }))
-}

@@ -165,16 +165,16 @@ describe('goods detail: collect, cart and buy', () => {
   it('adds to the cart and shows the pieces on its button and on the cart tab', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 1, sku_id: 102 })
-    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('5')
-    expect(nav.badges[3]).toBe('5')
+    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('18')
+    expect(nav.badges[3]).toBe('18')
     await app.tap('加入购物车')
     await plus(app)
     await tapPopup(app, '加入购物车')
     expect(app.sentTo('app/mall_shop/shop_cart/add').map((r) => r.body)).toEqual([{ shop_id: 1, kits_id: 102, count: 2 }])
     expect(app.toasts()).toContain('加入购物车成功')
     expect(popupOpen()).toBe(false)
-    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('7')
-    expect(nav.badges[3]).toBe('7')
+    expect(app.find('.detail__tool .van-badge')!.textContent).toBe('20')
+    expect(nav.badges[3]).toBe('20')
   })
 
   it('keeps the popup open when the cart refuses', async () => {

@@ -1,0 +1,23 @@
+import type { AddressRecord } from '@/api/types'
+
+/** An address id from outside input (storage, a query, a reply): a positive integer, else none. */
+export function addressId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d{1,15}$/.test(text)) return null
+  const n = Number(text)
+  return n > 0 ? n : null
+}
+
+/**
+ * The delivery address to show: the entry with the chosen id, else the last default, else the last
+ * entry. An empty book gives none, so an address deleted elsewhere is never kept or handed on.
+ */
+export function chooseAddress<A extends Pick<AddressRecord, 'id' | 'is_default'>>(list: readonly A[], chosenId: unknown): A | null {
+  const entries = list.filter((a) => !!a && typeof a === 'object')
+  if (!entries.length) return null
+  const wanted = addressId(chosenId)
+  const chosen = wanted === null ? undefined : entries.find((a) => addressId(a.id) === wanted)
+  if (chosen) return chosen
+  const defaults = entries.filter((a) => Number(a.is_default) === 1)
+  return defaults[defaults.length - 1] ?? entries[entries.length - 1]
+}
