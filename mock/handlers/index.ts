@@ -13,6 +13,7 @@ import { browseHandlers } from './browse'
 import { echatHandlers } from './echat'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { groupBuyHandlers } from './groupBuy'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -31,4 +32,5 @@ export const handlers = [
   ...echatHandlers,
   ...addressHandlers,
   ...checkoutHandlers,
+  ...groupBuyHandlers,
 ]

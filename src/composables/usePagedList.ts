@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
    * or that and a refused reply too
    */
   askAgain?: 'failed' | 'failed-or-refused'
+  /** the list's own end rule, in place of the totals (e.g. `last_page`); true when no page follows */
+  isEnd?: (data: PagedReply<T>) => boolean
 }
 
 export interface PagedList<T> {
@@ -98,7 +100,7 @@ export function usePagedList<T>(
     const current = Number(data.current_page) || wanted
     const limit = Number(data.limit) || 0
     // an empty page ends the list even when the totals say otherwise
-    const more = got.length > 0 && limit > 0 && total.value > current * limit
+    const more = options.isEnd ? !options.isEnd(data) : got.length > 0 && limit > 0 && total.value > current * limit
     page.value = current + 1
     status.value = more ? 'loadmore' : 'nomore'
     options.onReply?.(reply, wanted)

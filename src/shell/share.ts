@@ -14,7 +14,12 @@ export function shareLink(path: string): string {
 export async function shareTop(entry: PageEntry): Promise<void> {
   const content = (runHooks(entry, entry.hooks.shareAppMessage.length ? 'shareAppMessage' : 'shareTimeline')[0] ?? {}) as ShareContent
   const path = content.path ?? (content.query ? `${entry.route}?${content.query}` : entry.route)
-  const url = shareLink(path)
+  return shareContent({ title: content.title, path })
+}
+
+/** Shares a title and an app path as the share entry does, without asking the page's share hooks. */
+export async function shareContent(content: { title?: string; path: string }): Promise<void> {
+  const url = shareLink(content.path)
   const title = content.title || 'Brisko网'
   if (navigator.share) {
     try {

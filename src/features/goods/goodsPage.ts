@@ -1,0 +1,29 @@
+import type { ApiReply } from '@/api/types'
+import { normalizeGoods, type GoodsRecord } from '@/utils/goods'
+import { $toast } from '@/utils/util'
+
+export type GoodsOutcome =
+  | { kind: 'shown'; record: GoodsRecord }
+  /** code 601: the goods cannot be had, the modal says why */
+  | { kind: 'unavailable'; msg: string }
+  | { kind: 'toast'; msg: string }
+
+/** What a goods page does with the goods reply. */
+export function goodsOutcome(reply: ApiReply<unknown>): GoodsOutcome {
+  if (Number(reply.code) === 200) {
+    const record = normalizeGoods(reply.data)
+    return record ? { kind: 'shown', record } : { kind: 'toast', msg: '商品信息有误' }
+  }
+  if (Number(reply.code) === 601) return { kind: 'unavailable', msg: reply.msg }
+  return { kind: 'toast', msg: reply.msg }
+}
+
+/** The name goes to the clipboard without the system's own notice, then our toast. */
+export async function copyGoodsName(name: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(name)
+  } catch {
+    return $toast('复制失败，请长按手动复制')
+  }
+  $toast('已复制商品名')
+}

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { api, reply } from '~mock/api'
+import { server } from '~mock/node'
+import { findGoods } from '~mock/data/goods'
+import { groupBuyTable } from '~mock/data/groupBuy'
+import { getStorageSync, setStorageSync } from '@/shell'
+import { runHooks } from '@/shell/page'
+import { topPage } from '@/shell/navigation'
+import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
+
+const DETAIL = 'packages/groupBuy/detail'
+const bar = (app: MountedApp) => app.find('.group-detail__bar')!.textContent!.replace(/\s+/g, ' ')
+
+async function tapFloating(app: MountedApp) {
+  await app.tap(app.find('[data-float-button]')!)
+}
+
+afterEach(() => { delete (navigator as { share?: unknown }).share })
+
+describe('group-buy detail: share links and reports', () => {
+  it('reports no visit and keeps the referrer when opened from the list', async () => {
+    setStorageSync('shareUserId', 5)
+    const app = await mountPage(DETAIL, { id: 21 })
+    expect(app.sentTo('app/statistics/statistics_view')).toHaveLength(0)
+    expect(getStorageSync('shareUserId')).toBe(5)
+  })
+
+  it.each<[string, string, number | null]>([
+    ['a sharer id', '77', 77],
+    ['a sharer id that is no number', '77x', null],
+  ])('with %s while logged out, stores and reports only a positive integer', async (_, sharer, kept) => {
+    await mountPage(DETAIL, { id: 21, share_user_id: sharer })
+    expect(getStorageSync('shareUserId') || null).toBe(kept)
+    expect(groupBuyTable.views).toEqual(kept ? [{ user_id: null, goods_id: '21', group_id: kept }] : [])
+  })
+
+  it.each<[string, number | null, number]>([
+    ['logged out', null, 0],
+    ['logged in', 1, 1],
+  ])('answers both share requests %s, reporting each share only with a log-in', async (_, userId, reports) => {
+    if (userId) logIn(userId)
+    else setStorageSync('user_id', 9)
+    const app = await mountPage(DETAIL, { id: 21 })
+    const sharer = userId ?? 9
+    expect(runHooks(topPage()!, 'shareAppMessage')[0]).toEqual({ title: findGoods(21)!.name, path: `/packages/groupBuy/detail?id=21&share_user_id=${sharer}` })
+    expect(runHooks(topPage()!, 'shareTimeline')[0]).toEqual({ title: findGoods(21)!.name, type: 0, query: `share_user_id=${sharer}&id=21` })
+    await app.flush()
+    expect(groupBuyTable.shares).toHaveLength(reports * 2)
+  })
+
+  it('"分享" hands the title and link to the browser share, with no report; logged out it leads to log-in', async () => {
+    const share = vi.fn(async () => {})
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    logIn(1)
+    let app = await mountPage(DETAIL, { id: 20 })
+    await app.tap('分享')
+    expect(share).toHaveBeenCalledWith({ title: findGoods(20)!.name, url: expect.stringMatching(/#\/packages\/groupBuy\/detail\?id=20&share_user_id=1$/) })
+    expect(app.sentTo('app/statistics/statistics_share')).toHaveLength(0)
+
+    localStorage.clear()
+    app = await mountPage(DETAIL, { id: 20 })
+    await app.tap('分享')
+    await untilRoute(app, 'pages/login/login')
+    expect(share).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('group-buy detail: SKU, join and leader', () => {
+  it('switches the bar and the join to the tapped SKU, with the leader income', async () => {
+    logIn(1)
+    const app = await mountPage(DETAIL, { id: 21 })
+    const [first, second] = findGoods(21)!.kits
+    expect(bar(app)).toContain(`拼团价 ￥${first.sales_price}`)
+    await app.tap(app.findAll('[data-sku]')[1])
+    expect(bar(app)).toContain(`拼团价 ￥${second.sales_price}`)
+    expect(bar(app)).toContain(`原价￥${second.show_prices}`)
+    expect(bar(app)).toContain(`团长收益 ￥ ${second.income_amount}`)
+    await app.tap(app.find('[data-join]')!)
+    await untilRoute(app, 'packages/groupBuy/submit_order')
+    expect(app.top().options).toEqual({ goods_id: '21', sku_id: String(second.id) })
+  })
+
+  it('shows another user how many have joined, and sends a logged-out join to log-in', async () => {
+    logIn(2)
+    let app = await mountPage(DETAIL, { id: 21 })
+    expect(bar(app)).toContain(`${findGoods(21)!.views_count}人已跟团`)
+    expect(bar(app)).not.toContain('团长收益')
+
+    localStorage.clear()
+    app = await mountPage(DETAIL, { id: 21 })
+    await app.tap(app.find('[data-join]')!)
+    await untilRoute(app, 'pages/login/login')
+    expect(app.stack()).toEqual([DETAIL, 'pages/login/login'])
+  })
+
+  it('opens customer service with a card naming 规格1 and 规格2', async () => {
+    const app = await mountPage(DETAIL, { id: 21 })
+    await tapFloating(app)
+    await untilRoute(app, 'packages/activity/customer_service')
+    const card = JSON.parse(app.top().options.visEvt)
+    expect(app.top().options.echatTag).toBe('pro')
+    expect(card).toMatchObject({ eventId: 'goods_21', visibility: 1, customizeMsgType: 2 })
+    expect(card.content).toContain('<span>规格1:3-4斤</span>---<span>价格:399</span>')
+    expect(card.content).toContain('<span>规格2:4-5斤</span>---<span>价格:499</span>')
+  })
+})
+
+describe('group-buy detail: what cannot be shown', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a withdrawn goods (601)', { id: 6 }, '该商品已下架或不存在'],
+    ['a link whose id is no number', { id: '6;drop' }, '该商品不存在'],
+  ])('%s opens the modal, and 确定 leaves', async (_, query, text) => {
+    const app = await mountPage('pages/groupBuy/index')
+    await app.navigateTo(`/${DETAIL}?id=${encodeURIComponent(String(query.id))}`)
+    await untilRoute(app, DETAIL)
+    await app.flush()
+    expect(app.modalText()).toContain('温馨提示')
+    expect(app.modalText()).toContain(text)
+    await app.answerModal(true)
+    expect(app.stack()).toEqual(['pages/groupBuy/index'])
+  })
+
+  it.each<[string, number, unknown, number]>([
+    ['buyers', 20, undefined, 3],
+    ['nobody yet', 21, undefined, 0],
+    ['a reply that is not a list', 20, { rows: [] }, 0],
+  ])('ticker with %s', async (_, id, data, rows) => {
+    if (data !== undefined) server.use(http.get(api('app/group_buy/buy_user_list'), () => reply(200, 'ok', data)))
+    const app = await mountPage(DETAIL, { id })
+    const items = app.findAll('[data-ticker] .van-swipe-item')
+    expect(items).toHaveLength(rows)
+    for (const item of items) expect(item.textContent).toMatch(/已跟团\s*昨天\s*去跟团/)
+    expect(app.text()).toContain('人已经跟团，快来抢购吧')
+  })
+
+  it('a pull-down loads goods and buyers again and stops when both are in', async () => {
+    const app = await mountPage(DETAIL, { id: 20 })
+    await app.pullDown()
+    expect(app.sentTo('app/mall_shop/shop/20')).toHaveLength(2)
+    expect(app.sentTo('app/group_buy/buy_user_list')).toHaveLength(2)
+    expect(topPage()!.refreshing).toBe(false)
+  })
+})
