@@ -23,6 +23,9 @@ describe('browsing the mall', () => {
     await phone.shot('first-keyword')
     await page.locator('.page-frame:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => onPage(page, '.goods-card').count()).toBeGreaterThan(6)
+    await page.locator('.page-frame:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await onPage(page, '.van-back-top--active').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await phone.shot('first-keyword-second-page')
 
     await box.tap()
