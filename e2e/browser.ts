@@ -23,6 +23,8 @@ let browser: Browser | undefined
 export async function launch(): Promise<Browser> {
   if (browser) return browser
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  // some ports given to a run (4190 among them) are on the browser's list of blocked ports
+  if (process.env.E2E_PORT) args.push(`--explicitly-allowed-ports=${process.env.E2E_PORT}`)
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
   return browser
 }
@@ -56,8 +58,9 @@ export async function openPhone(suite: string): Promise<Phone> {
   mkdirSync(dir, { recursive: true })
   let n = 0
   const demo = async (path: string, body: unknown = {}) => {
-    const res = await fetch(new URL(`demo-api/__demo/${path}`, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    if (!res.ok) throw new Error(`demo control ${path}: ${res.status}`)
+    // not Node's fetch: it refuses the same blocked ports as the browser
+    const res = await context.request.post(new URL(`demo-api/__demo/${path}`, url).href, { data: body })
+    if (!res.ok()) throw new Error(`demo control ${path}: ${res.status()}`)
   }
   await demo('reset')
   // pop-ups come back on every load; the roads under test start without them
@@ -73,7 +76,7 @@ export async function openPhone(suite: string): Promise<Phone> {
     },
     demo,
     async loginAs(mobile, password = 'demo1234') {
-      const res = await fetch(new URL('demo-api/app/login', url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, user_pass: password }) })
+      const res = await context.request.post(new URL('demo-api/app/login', url).href, { data: { mobile, user_pass: password } })
       const reply = await res.json() as { code: number; data: { id: number; remember_token: string } }
       if (reply.code !== 200) throw new Error(`demo log-in of ${mobile} refused`)
       await page.addInitScript(({ id, token }) => {

@@ -29,7 +29,7 @@ onReset(() => {
   state.giftUsers = new Set([3])
 })
 
-const isMobile = (text: unknown): text is string => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+export const isMobile = (text: unknown): text is string => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 const userByMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 const codeKey = (mobile: string, type: string) => `${type}:${mobile}`
 
@@ -57,7 +57,7 @@ function referrer(parentId: unknown): number | null {
   return Number.isInteger(id) && id > 0 && db.users.some((u) => u.id === id) ? id : null
 }
 
-function createUser(mobile: string, parentId: unknown): DemoUser {
+export function createUser(mobile: string, parentId: unknown): DemoUser {
   const id = Math.max(0, ...db.users.map((u) => u.id)) + 1
   const user: DemoUser = {
     id, remember_token: '', actived: 1, vip_grade: 0, user_name: `brisko_${mobile.slice(-4)}`, user_nickname: `用户${mobile.slice(-4)}`,

@@ -7,13 +7,14 @@ export type SmsType = 'loginVerify' | 'register' | 'getpassword' | 'updatepaypas
 
 export const showone = (query?: object) => client.get<ApiReply<UserRecord>>('app/showone', query)
 
-export const getsmscode = (body?: { mobile: string; sms_type: SmsType }) => client.post('app/getsmscode', body)
+export const getsmscode = (body?: { mobile: string; sms_type: SmsType; type?: 1 }) => client.post('app/getsmscode', body)
 
 export const register = (body?: {
-  mobile: string; sms_code: string; user_pass: string; device_type: number; parent_id: Id; id?: Id; sid?: Id
+  mobile: string; sms_code: string; user_pass: string; device_type: '3'; parent_id: Id; id?: Id; sid?: Id
 }) => client.post<ApiReply<{ id: number; is_gift?: number | boolean; is_newUser?: number | boolean }>>('app/register', body)
 
-export const getpassword = (body?: { mobile: string; user_pass: string; sms_code: string; is_miniapp: number; device_type: number }) =>
+/** The reset sends `device_type` as the text "3" on every phone; the logged-in change sends the phone's number. */
+export const getpassword = (body?: { mobile: string; user_pass: string; sms_code: string; is_miniapp: number; device_type: number | '3' }) =>
   client.post('app/getpassword', body)
 
 export const UpdatePayPassword = (body?: { pay_password: string; pay_password2: string; mobile: string; sms_code: string }) =>

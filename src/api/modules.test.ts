@@ -87,7 +87,7 @@ const rows: Row[] = [
 
   ['showone', () => accountApi.showone(), 'GET', 'app/showone', none, undefined],
   ['getsmscode', () => accountApi.getsmscode({ mobile: '13800138000', sms_type: 'register' }), 'POST', 'app/getsmscode', none, { mobile: '13800138000', sms_type: 'register' }],
-  ['register', () => accountApi.register({ mobile: '1', sms_code: '2', user_pass: '3', device_type: 3, parent_id: '' }), 'POST', 'app/register', none, { mobile: '1', sms_code: '2', user_pass: '3', device_type: 3, parent_id: '' }],
+  ['register', () => accountApi.register({ mobile: '1', sms_code: '2', user_pass: '3', device_type: '3', parent_id: '' }), 'POST', 'app/register', none, { mobile: '1', sms_code: '2', user_pass: '3', device_type: '3', parent_id: '' }],
   ['getpassword', () => accountApi.getpassword({ mobile: '1', user_pass: '3', sms_code: '2', is_miniapp: 2, device_type: 3 }), 'POST', 'app/getpassword', none, { mobile: '1', user_pass: '3', sms_code: '2', is_miniapp: 2, device_type: 3 }],
   ['UpdatePayPassword', () => accountApi.UpdatePayPassword({ pay_password: '1', pay_password2: '1', mobile: '2', sms_code: '3' }), 'POST', 'app/UpdatePayPassword', none, { pay_password: '1', pay_password2: '1', mobile: '2', sms_code: '3' }],
   ['AppUpdateMobile', () => accountApi.AppUpdateMobile({ mobile: '2', sms_code: '3' }), 'POST', 'app/AppUpdateMobile', none, { mobile: '2', sms_code: '3' }],

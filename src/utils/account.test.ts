@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { joinUrl, setStorageSync, splitUrl } from '@/shell'
 import {
   contextQuery, deviceType, giftPageUrl, isPhone, parentId, passLoginFault, passwordFault, readLoginContext,
-  registerFault, resetFault, smsLoginFault, type AccountForm,
+  changePassFault, registerFault, resetFault, smsLoginFault, type AccountForm,
 } from './account'
 
 const form = (over: Partial<AccountForm> = {}): AccountForm => ({
@@ -62,6 +62,17 @@ describe('account form rules', () => {
     ['password reset', resetFault, form({ varcode: '' }), ''],
   ])('%s refuses %j with %j', (_page, check, f, fault) => {
     expect(check(f)).toBe(fault)
+  })
+
+  it.each([
+    ['', '', '请输入新密码'],
+    ['abc123', '', '请再次输入密码'],
+    ['abcde', 'abcdf', '两次密码不一致'],
+    ['abcde', 'abcde', '密码应为6到14位'],
+    ['abc 12', 'abc 12', '密码仅允许数字或字母'],
+    ['abc123', 'abc123', ''],
+  ])('the logged-in change of %j / %j gives %j', (new_pass, new_pass2, fault) => {
+    expect(changePassFault({ new_pass, new_pass2 })).toBe(fault)
   })
 })
 

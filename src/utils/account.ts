@@ -119,6 +119,14 @@ export const resetFault = (f: Pick<AccountForm, 'tel' | 'pass' | 'repass' | 'is_
   () => agreementFault(f.is_agree),
 ])
 
+/** The logged-in change asks for no number and no old password; the code is the platform's to judge. */
+export const changePassFault = (f: { new_pass: string; new_pass2: string }) => first([
+  need(f.new_pass !== '', '请输入新密码'),
+  need(f.new_pass2 !== '', '请再次输入密码'),
+  need(f.new_pass === f.new_pass2, '两次密码不一致'),
+  () => passwordFault(f.new_pass),
+])
+
 // ---------------------------------------------------------------------------------------------
 // What log-in and registration send beside the form, computed at the moment of the submit.
 

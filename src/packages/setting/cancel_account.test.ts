@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
+import { getStorageSync } from '@/shell'
+import { useUserStore } from '@/store/user'
+
+/** The settings page, the notice, then the reason page with a reason chosen. */
+async function openReason(userId: number): Promise<MountedApp> {
+  logIn(userId)
+  const app = await mountPage('packages/setting/setting')
+  await app.navigateTo('/packages/setting/cancel_account')
+  await untilRoute(app, 'packages/setting/cancel_account')
+  await app.tap(app.find('.cancel__next')!)
+  await untilRoute(app, 'packages/setting/cancel_account_reason')
+  return app
+}
+
+describe('account cancellation', () => {
+  it('the notice links the agreement of 16 paragraphs and comes back as it was', async () => {
+    const app = await mountPage('packages/setting/cancel_account')
+    await app.tap('《用户注销协议》')
+    await untilRoute(app, 'packages/setting/useragreement')
+    expect(app.findAll('p')).toHaveLength(16)
+    await app.back()
+    expect(app.stack()).toEqual(['packages/setting/cancel_account'])
+    expect(app.text()).toContain('• 订单及余额信息')
+  })
+
+  it('asks for a reason, then asks once more; a "no" sends nothing', async () => {
+    const app = await openReason(3)
+    await app.tap(app.find('.reason__submit')!)
+    expect(app.lastToast()).toBe('请选择注销原因')
+    await app.tap('安全/隐患存在顾虑')
+    await app.tap(app.find('.reason__submit')!)
+    expect(app.modalText()).toContain('确定注销账号吗？')
+    await app.answerModal(false)
+    expect(app.sentTo('app/user/logoffInformation')).toHaveLength(0)
+  })
+
+  it('refused while orders wait for payment: the platform\'s text, and the session stays', async () => {
+    const app = await openReason(1)
+    await app.tap('其他')
+    await app.tap(app.find('.reason__submit')!)
+    await app.answerModal(true)
+    expect(app.sentTo('app/user/logoffInformation')).toHaveLength(1)
+    expect(app.lastToast()).toBe('您有未支付的订单，请处理后再注销')
+    expect(useUserStore(app.pinia).token).not.toBe('')
+    expect(app.top().route).toBe('packages/setting/cancel_account_reason')
+  })
+
+  it('a cancelled account logs out and a second later only the member centre is left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openReason(3)
+    await app.tap('这是多余的账户')
+    await app.tap(app.find('.reason__submit')!)
+    await app.answerModal(true)
+    const [sent] = app.sentTo('app/user/logoffInformation')
+    expect(sent.method).toBe('GET')
+    expect(sent.query).toEqual({})
+    expect(app.lastToast()).toBe('注销成功')
+    expect(useUserStore(app.pinia).token).toBe('')
+    expect(getStorageSync('token')).toBe('')
+
+    vi.advanceTimersByTime(1000)
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/mine/index'])
+    vi.useRealTimers()
+  })
+})
