@@ -12,6 +12,7 @@ import { homeHandlers } from './home'
 import { echatHandlers } from './echat'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { accountHandlers } from './account'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -29,4 +30,5 @@ export const handlers = [
   ...echatHandlers,
   ...addressHandlers,
   ...checkoutHandlers,
+  ...accountHandlers,
 ]
