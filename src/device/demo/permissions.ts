@@ -3,39 +3,53 @@ import { chooseOutcome } from './sheet'
 
 type Grant = 'unasked' | 'allowed' | 'refused'
 
+/** The demo phone keeps its grants across reloads, as a phone does; a browser test may set them. */
+export const DEMO_PERMISSIONS_KEY = 'demo_permissions'
+
 const names: Record<Permission, string> = {
   'android.permission.READ_EXTERNAL_STORAGE': '相册',
   'android.permission.CAMERA': '相机',
 }
 
-/** A phone whose permissions start unasked; the system's question and its settings screen are demo sheets. */
-export function demoPermissions(): Permissions & { grants: Record<Permission, Grant> } {
-  const grants: Record<Permission, Grant> = {
-    'android.permission.READ_EXTERNAL_STORAGE': 'unasked',
-    'android.permission.CAMERA': 'unasked',
+function grants(): Partial<Record<Permission, Grant>> {
+  try {
+    const saved: unknown = JSON.parse(localStorage.getItem(DEMO_PERMISSIONS_KEY) ?? '{}')
+    return saved && typeof saved === 'object' ? saved as Partial<Record<Permission, Grant>> : {}
+  } catch {
+    return {}
   }
+}
+
+const grantOf = (permission: Permission): Grant => grants()[permission] ?? 'unasked'
+
+function grant(permission: Permission, value: Grant): void {
+  localStorage.setItem(DEMO_PERMISSIONS_KEY, JSON.stringify({ ...grants(), [permission]: value }))
+}
+
+/** A phone whose permissions start unasked; the system's question and its settings screen are demo sheets. */
+export function demoPermissions(): Permissions {
   return {
-    grants,
     async check(permission) {
-      return grants[permission] === 'allowed' ? 0 : -1
+      return grantOf(permission) === 'allowed' ? 0 : -1
     },
     async request(permission) {
       // a refusal sticks, as on a phone: only the settings screen lifts it
-      if (grants[permission] === 'unasked') {
-        grants[permission] = await chooseOutcome<Grant>('系统权限', [`允许应用访问${names[permission]}？`], [
+      if (grantOf(permission) === 'unasked') {
+        grant(permission, await chooseOutcome<Grant>('系统权限', [`允许应用访问${names[permission]}？`], [
           { label: '允许', value: 'allowed', primary: true },
           { label: '拒绝', value: 'refused' },
-        ])
+        ]))
       }
-      return grants[permission] === 'allowed'
+      return grantOf(permission) === 'allowed'
     },
     openSettings() {
-      void chooseOutcome<Permission | null>('应用权限设置', (Object.keys(grants) as Permission[]).map((p) => `${names[p]}：${grants[p] === 'allowed' ? '已允许' : '未允许'}`), [
+      const all = Object.keys(names) as Permission[]
+      void chooseOutcome<Permission | null>('应用权限设置', all.map((p) => `${names[p]}：${grantOf(p) === 'allowed' ? '已允许' : '未允许'}`), [
         { label: '允许访问相册', value: 'android.permission.READ_EXTERNAL_STORAGE', primary: true },
         { label: '允许使用相机', value: 'android.permission.CAMERA' },
         { label: '返回', value: null },
       ]).then((permission) => {
-        if (permission) grants[permission] = 'allowed'
+        if (permission) grant(permission, 'allowed')
       })
     },
   }
