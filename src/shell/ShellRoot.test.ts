@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/harness'
 import { navigateTo, setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, stopPullDownRefresh } from './navigation'
 import { onPullDownRefresh, onShareAppMessage } from './hooks'
-import { shown } from './feedback'
 
 const refreshed: string[] = []
 vi.mock('@/shell/registry', () => ({
