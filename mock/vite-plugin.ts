@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 
-const PREFIXES = ['/demo-api/', '/demo-echat/']
+// the demo platform, its chat vendor and its object storage
+const PREFIXES = ['/demo-api/', '/demo-echat/', '/demo-oss/']
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

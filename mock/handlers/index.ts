@@ -15,6 +15,7 @@ import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupBuyHandlers } from './groupBuy'
 import { registerHandlers } from './register'
+import { accountHandlers } from './account'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...checkoutHandlers,
   ...groupBuyHandlers,
   ...registerHandlers,
+  ...accountHandlers,
 ]

@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/harness'
 import { navigateTo, setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, stopPullDownRefresh } from './navigation'
 import { onPullDownRefresh, onShareAppMessage } from './hooks'
-import { shown } from './feedback'
 
 const refreshed: string[] = []
 vi.mock('@/shell/registry', () => ({
@@ -62,12 +61,15 @@ describe('shell bars', () => {
     expect(items[3].querySelector('.van-badge')).toBeNull()
   })
 
-  it('copies the share link of a page to the clipboard when the browser cannot share', async () => {
-    const writeText = vi.fn(() => Promise.resolve())
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  it('hands the top page\'s card to WeChat from the share entry', async () => {
     const app = await mountPage('pages/mall/detail', { id: '7' })
     await app.tap(document.querySelector('[aria-label="分享"]')!)
-    expect(writeText).toHaveBeenCalledWith('http://localhost:3000/#/pages/mall/detail?id=7&share_user_id=3')
-    expect(shown.toasts).toContain('链接已复制，快去分享吧')
+    const sheet = document.querySelector('[data-demo-sheet]')!
+    expect(sheet.textContent).toContain('微信分享')
+    expect(sheet.textContent).toContain('好物')
+    expect(sheet.textContent).toContain('/pages/mall/detail?id=7&share_user_id=3')
+    expect(sheet.textContent).toContain('http://localhost:3000/#/pages/mall/detail?id=7&share_user_id=3')
+    await app.tap('取消')
+    expect(document.querySelector('[data-demo-sheet]')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { runHooks, type PageEntry, type ShareContent } from './page'
-import { showToast } from './feedback'
+import { browserShare, shareCard } from '@/device/wechat'
 
 export function hasShare(entry: PageEntry | null): boolean {
   return !!entry && (entry.hooks.shareAppMessage.length > 0 || entry.hooks.shareTimeline.length > 0)
@@ -10,29 +10,15 @@ export function shareLink(path: string): string {
   return `${base}#/${path.replace(/^\/+/, '')}`
 }
 
-/** The share entry: the Web Share API where the browser has it, else the link goes to the clipboard. */
+/** The share entry: the top page's card goes to WeChat, which opens the same page in the mini-program. */
 export async function shareTop(entry: PageEntry): Promise<void> {
   const content = (runHooks(entry, entry.hooks.shareAppMessage.length ? 'shareAppMessage' : 'shareTimeline')[0] ?? {}) as ShareContent
-  const path = content.path ?? (content.query ? `${entry.route}?${content.query}` : entry.route)
-  return shareContent({ title: content.title, path })
+  const path = `/${(content.path ?? (content.query ? `${entry.route}?${content.query}` : entry.route)).replace(/^\/+/, '')}`
+  await shareCard({ title: content.title || 'Brisko网', path, imageUrl: content.imageUrl, link: shareLink(path) })
 }
 
-/** Shares a title and an app path as the share entry does, without asking the page's share hooks. */
-export async function shareContent(content: { title?: string; path: string }): Promise<void> {
-  const url = shareLink(content.path)
-  const title = content.title || 'Brisko网'
-  if (navigator.share) {
-    try {
-      await navigator.share({ title, url })
-      return
-    } catch (e) {
-      if ((e as Error)?.name === 'AbortError') return
-    }
-  }
-  try {
-    await navigator.clipboard.writeText(url)
-    showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
-  } catch {
-    showToast({ title: '分享失败，请稍后重试', icon: 'none' })
-  }
+/** Shares a title and an app path by the browser (Web Share, else a copied link), without the page's share hooks. */
+export function shareContent(content: { title?: string; path: string }): Promise<void> {
+  const path = `/${content.path.replace(/^\/+/, '')}`
+  return browserShare({ title: content.title || 'Brisko网', path, link: shareLink(path) })
 }

@@ -151,3 +151,39 @@ export async function checkApp(options: CheckAppOptions = {}): Promise<void> {
   }
   await downloadAndInstall(info.apk_address)
 }
+
+export type ManualCheckOutcome = 'latest' | 'offered' | 'none' | 'failed'
+
+/**
+ * The settings page's check: the same request and modal as at launch, but it always answers and
+ * never ends the app, forced or not. `versionName` is the one the page shows.
+ */
+export async function checkAppByHand(versionName: string, type: 1 | 2): Promise<ManualCheckOutcome> {
+  let reply: ApiReply<VersionInfo | null>
+  try {
+    reply = await useUserStore().checkUpdate(type)
+  } catch {
+    return 'failed' // the request client has already shown why
+  }
+  const info = reply?.data
+  const latest = Number(info?.version_code)
+  if (Number(reply?.code) !== 200 || !info || !(latest > 0)) {
+    showToast({ title: '已是最新版本', icon: 'none' })
+    return 'none'
+  }
+  if (versionNumber(versionName) >= latest) {
+    showToast({ title: '已是最新版本!', icon: 'none' })
+    return 'latest'
+  }
+  const { confirm } = await showModal({
+    title: UPDATE_TEXTS.title,
+    content: info.version_detail ? String(info.version_detail) : UPDATE_TEXTS.content,
+    confirmText: UPDATE_TEXTS.oktext,
+    cancelText: UPDATE_TEXTS.canceltext,
+  })
+  if (confirm) {
+    if (type === 1) openAppStore()
+    else await downloadAndInstall(info.apk_address)
+  }
+  return 'offered'
+}

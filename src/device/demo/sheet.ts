@@ -5,6 +5,8 @@ export interface SheetChoice<T> { label: string; value: T; primary?: boolean }
 export interface SheetRequest {
   title: string
   lines: string[]
+  /** a picture shown above the lines, e.g. a share card's */
+  image?: string
   choices: SheetChoice<unknown>[]
   resolve: (value: unknown) => void
 }
@@ -12,11 +14,12 @@ export interface SheetRequest {
 /** The sheet on which a person or a browser test chooses what a demo phone service answers. */
 export const demoSheet = reactive({ open: null as SheetRequest | null })
 
-export function chooseOutcome<T>(title: string, lines: string[], choices: SheetChoice<T>[]): Promise<T> {
+export function chooseOutcome<T>(title: string, lines: string[], choices: SheetChoice<T>[], image?: string): Promise<T> {
   return new Promise<T>((resolve) => {
     demoSheet.open = {
       title,
       lines,
+      image,
       choices: choices as SheetChoice<unknown>[],
       resolve: (value) => {
         demoSheet.open = null

@@ -16,8 +16,8 @@ afterEach(() => {
 })
 
 /** WeChat as the test plays it, and the component placed over the pages of `stack`. */
-async function place(stack: string[], props: Record<string, unknown>, grant: wechat.PhoneNumberDetail = GRANT) {
-  vi.mocked(wechat.login).mockResolvedValue({ code: 'wx-code' })
+async function place(stack: string[], props: Record<string, unknown>, grant: wechat.WechatPhone = GRANT) {
+  vi.mocked(wechat.login).mockResolvedValue({ errMsg: 'login:ok', code: 'wx-code' })
   vi.mocked(wechat.getPhoneNumber).mockResolvedValue(grant)
   const app = await mountPage(stack[0])
   for (const route of stack.slice(1)) await app.navigateTo(`/${route}`)
