@@ -1,15 +1,29 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
 import { fileURLToPath } from 'node:url'
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { demoPlatform } from './mock/vite-plugin'
 
 const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
   .map((d) => `vant/es/${d.name}/style/index`)
+
+// The kit's icon CSS inlines a font of every icon it has; the icons the app shows come as SVG masks instead.
+function iconGlyphs(): Plugin {
+  const glyphs = fileURLToPath(new URL('./src/icons/glyphs.css', import.meta.url))
+  return {
+    name: 'brisko-icon-glyphs',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      this.addWatchFile(glyphs)
+      const kit = code.replace(/@font-face\{[^}]*\}/g, '').replace(/\.van-icon-[a-z-]+:before\{content:"[^"]*"\}/g, '')
+      return { code: kit + readFileSync(glyphs, 'utf8'), map: null }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd()), ...process.env }
@@ -17,7 +31,7 @@ export default defineConfig(({ mode }) => {
   const demoDevices = env.VITE_DEVICE === 'demo' || (env.VITE_DEVICE !== 'browser' && env.VITE_ENV !== 'pro')
   return {
   define: { __DEMO_DEVICES__: JSON.stringify(demoDevices) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconGlyphs(), demoPlatform()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { installHelpers } from '@/utils/helpers'
 import { onLaunch } from './launch'
@@ -11,7 +10,6 @@ import { os } from '@/utils/util'
 const app = createApp(App)
 installHelpers(app)
 app.use(createPinia())
-app.use(Lazyload)
 // the "platform" header names the phone system the app runs on
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')

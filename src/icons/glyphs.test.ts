@@ -1,0 +1,55 @@
+// The kit's icon font is left out of the build, so an icon name without a glyph here shows nothing.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const root = join(__dirname, '..')
+const glyphsIn = (file: string) => new Set([...readFileSync(join(__dirname, file), 'utf8').matchAll(/\.van-icon-([a-z-]+)\{--van-glyph:url\("data:image\/svg\+xml,%3Csvg [^"]*%3Cpath d='M[^']+'/g)].map((m) => m[1]))
+const shared = glyphsIn('glyphs.css')
+const pages = glyphsIn('page-glyphs.css')
+
+const vueFiles = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+  const path = join(dir, d.name)
+  return d.isDirectory() ? vueFiles(path) : d.name.endsWith('.vue') ? [path] : []
+})
+
+/** Icon names a template gives `<van-icon>`: `name="x"`, or the quoted names inside a `:name` expression. */
+function iconNames(source: string): string[] {
+  return [...source.matchAll(/<van-icon\b[^>]*?\s(:?)name="([^"]*)"/g)].flatMap(([, bound, value]) =>
+    bound ? [...value.matchAll(/'([a-z-]+)'/g)].map((m) => m[1]) : [value])
+}
+
+describe('icon glyphs', () => {
+  it('finds the names a template uses', () => {
+    expect(iconNames(`<van-icon name="arrow" color="#999" /><van-icon class="x" :name="on ? 'like' : 'like-o'" size="22" /><van-icon :name="icons[key]" />`))
+      .toEqual(['arrow', 'like', 'like-o'])
+  })
+
+  it('has a drawn glyph for every icon a template names, and the page brings the page glyphs it uses', () => {
+    const missing: string[] = []
+    for (const file of vueFiles(root)) {
+      const source = readFileSync(file, 'utf8')
+      const bringsPageGlyphs = source.includes('<style src="@/icons/page-glyphs.css"></style>')
+      for (const name of iconNames(source)) {
+        if (shared.has(name)) continue
+        if (!pages.has(name)) missing.push(`${relative(root, file)}: ${name} has no glyph`)
+        else if (!bringsPageGlyphs) missing.push(`${relative(root, file)}: ${name} needs page-glyphs.css`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+
+  it('draws the order header icons, whose names the script picks', () => {
+    const header = readFileSync(join(root, 'packages/order/components/OrderStatusHeader.vue'), 'utf8')
+    const map = header.match(/const icons[^{]*\{([^}]*)\}/)?.[1] ?? ''
+    const names = [...map.matchAll(/:\s*'([a-z-]+)'/g)].map((m) => m[1])
+    expect(names.length).toBeGreaterThan(3)
+    expect(names.filter((n) => !pages.has(n) && !shared.has(n))).toEqual([])
+  })
+
+  it('draws what the kit components used here show on their own', () => {
+    // nav-bar back arrow, popup and action-sheet close, radio tick, toasts, field clear, image placeholders
+    const kit = ['arrow-left', 'cross', 'success', 'fail', 'clear', 'photo', 'photo-fail']
+    expect(kit.filter((n) => !shared.has(n))).toEqual([])
+  })
+})
