@@ -29,6 +29,8 @@ const codeOf = (name) => {
 const em = font.unitsPerEm
 // top of the 1em line box (line-height 1) in font units, so the mask sits where the glyph did
 const top = (font.ascent + font.descent + em) / 2
+// the glyph's baseline sat this far above the box bottom; an empty box would sit on the baseline instead
+const baseline = `${+((top - em) / em).toFixed(4)}em`
 const round = (d) => d.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n))))
 const svgOf = (name) => {
   const glyph = font.glyphForCodePoint(codeOf(ALIASES[name] ?? name))
@@ -41,7 +43,9 @@ function sheet(list) {
   const names = [...new Set(list)].sort()
   return [
     '/* made by scripts/make-glyphs.mjs from the kit\'s icon font */',
-    `${names.map((n) => `.van-icon-${n}::before`).join(',')}{content:'';width:1em;height:1em;background-color:currentColor;-webkit-mask:var(--van-glyph) center/100% 100% no-repeat;mask:var(--van-glyph) center/100% 100% no-repeat}`,
+    // without the font the line's strut comes from some fallback face; line-height 0 keeps the box 1em tall
+    `${names.map((n) => `.van-icon-${n}`).join(',')}{line-height:0}`,
+    `${names.map((n) => `.van-icon-${n}::before`).join(',')}{content:'';width:1em;height:1em;vertical-align:${baseline};background-color:currentColor;-webkit-mask:var(--van-glyph) center/100% 100% no-repeat;mask:var(--van-glyph) center/100% 100% no-repeat}`,
     ...names.map((n) => `.van-icon-${n}{--van-glyph:url("data:image/svg+xml,${svgOf(n)}")}`),
     '',
   ].join('\n')
