@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import NotBuilt from './NotBuilt.vue'
 
 // The home tab ships with the entry chunk; every other page loads on demand.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
@@ -10,7 +9,7 @@ export async function loadPage(route: string): Promise<Component> {
   const key = `../${route}.vue`
   if (eager[key]) return eager[key].default
   const load = lazy[key]
-  if (!load) return NotBuilt
+  if (!load) return (await import('./NotBuilt.vue')).default
   return (await load()).default
 }
 
