@@ -11,7 +11,7 @@ const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', i
   .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
   .map((d) => `vant/es/${d.name}/style/index`)
 
-// The kit's icon CSS inlines a font of every icon it has; the icons the app shows come as SVG masks instead.
+// The kit's icon CSS inlines a font of every icon it has; the app's own small fonts carry only the icons it shows.
 function iconGlyphs(): Plugin {
   const glyphs = fileURLToPath(new URL('./src/icons/glyphs.css', import.meta.url))
   return {

@@ -1,10 +1,19 @@
 // The kit's icon font is left out of the build, so an icon name without a glyph here shows nothing.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import * as fontkit from 'fontkit'
 import { describe, expect, it } from 'vitest'
 
 const root = join(__dirname, '..')
-const glyphsIn = (file: string) => new Set([...readFileSync(join(__dirname, file), 'utf8').matchAll(/\.van-icon-([a-z-]+)\{--van-glyph:url\("data:image\/svg\+xml,%3Csvg [^"]*%3Cpath d='M[^']+'/g)].map((m) => m[1]))
+/** Icon names a sheet draws: those whose code point its own font has an outline for. */
+function glyphsIn(file: string): Set<string> {
+  const css = readFileSync(join(__dirname, file), 'utf8')
+  const data = css.match(/url\(data:font\/ttf;base64,([^)]+)\)/)?.[1] ?? ''
+  const font = fontkit.create(Buffer.from(data, 'base64'))
+  const drawn = [...css.matchAll(/\.van-icon-([a-z-]+):before\{content:"\\([0-9a-f]+)"\}/g)]
+    .filter(([, , code]) => font.glyphForCodePoint(parseInt(code, 16)).path.commands.length > 0)
+  return new Set(drawn.map(([, name]) => name))
+}
 const shared = glyphsIn('glyphs.css')
 const pages = glyphsIn('page-glyphs.css')
 
