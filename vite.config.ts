@@ -1,15 +1,29 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
 import { fileURLToPath } from 'node:url'
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { demoPlatform } from './mock/vite-plugin'
 
 const vantStyles = readdirSync(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !['utils', 'composables', 'style', 'locale', 'lazyload'].includes(d.name))
   .map((d) => `vant/es/${d.name}/style/index`)
+
+// The kit's icon CSS inlines a font of every icon it has; the app's own small fonts carry only the icons it shows.
+function iconGlyphs(): Plugin {
+  const glyphs = fileURLToPath(new URL('./src/icons/glyphs.css', import.meta.url))
+  return {
+    name: 'brisko-icon-glyphs',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      this.addWatchFile(glyphs)
+      const kit = code.replace(/@font-face\{[^}]*\}/g, '').replace(/\.van-icon-[a-z-]+:before\{content:"[^"]*"\}/g, '')
+      return { code: kit + readFileSync(glyphs, 'utf8'), map: null }
+    },
+  }
+}
 
 // settings a build for the real platform cannot do without: each one otherwise points at the demo
 const REQUIRED_FOR_PRO = ['VITE_API_URL_PRO', 'VITE_IMG_BASE', 'VITE_H5_BASE', 'VITE_ECHAT_HOST', 'VITE_APP_STORE_URL']
@@ -32,7 +46,7 @@ export default defineConfig(({ command, mode }) => {
     __SHELL_RECORD__: JSON.stringify(!pro),
     __DEMO_ADDRESSES__: JSON.stringify(!pro),
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoPlatform()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconGlyphs(), demoPlatform()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

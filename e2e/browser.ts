@@ -1,31 +1,14 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
+import { launchOptions } from './chromium.mjs'
 
 let browser: Browser | undefined
 
 export async function launch(): Promise<Browser> {
   if (browser) return browser
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  // some ports given to a run (4190 among them) are on the browser's list of blocked ports
-  if (process.env.E2E_PORT) args.push(`--explicitly-allowed-ports=${process.env.E2E_PORT}`)
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+  browser = await chromium.launch(launchOptions())
   return browser
 }
 

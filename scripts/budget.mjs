@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
-const LIMITS = { entryJs: 150 * KiB, entryCss: 60 * KiB, chunk: 60 * KiB }
+// the entry is what the home's first visit fetches before it can draw: JS and CSS together
+const LIMITS = { entry: 99 * KiB, chunk: 60 * KiB }
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -22,8 +23,8 @@ const check = (label, size, limit) => {
   if (!ok) failed = true
   console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${kib(size)} gzip (limit ${kib(limit)})`)
 }
-check(`entry JS (${entryJsFiles.length} files)`, entryJs, LIMITS.entryJs)
-check(`entry CSS (${entryCssFiles.length} files)`, entryCss, LIMITS.entryCss)
+console.log(`     entry JS (${entryJsFiles.length} files): ${kib(entryJs)} gzip, entry CSS (${entryCssFiles.length} files): ${kib(entryCss)} gzip`)
+check('entry JS + CSS', entryJs + entryCss, LIMITS.entry)
 
 const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 const chunks = assets.map((f) => ({ f, size: gz(join('assets', f)) })).filter(({ f }) => !entryJsFiles.includes(`assets/${f}`)).sort((a, b) => b.size - a.size)

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import './styles/theme.css'
 import App from './App.vue'
 import { installHelpers } from '@/utils/helpers'
@@ -12,7 +11,6 @@ import { os } from '@/utils/util'
 const app = createApp(App)
 installHelpers(app)
 app.use(createPinia())
-app.use(Lazyload)
 // the "platform" header names the phone system the app runs on
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')

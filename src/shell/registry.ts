@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import NotBuilt from './NotBuilt.vue'
 
 // The home tab ships with the entry chunk; every other page loads on demand.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
@@ -10,8 +9,10 @@ export async function loadPage(route: string): Promise<Component> {
   const key = `../${route}.vue`
   if (eager[key]) return eager[key].default
   const load = lazy[key]
-  if (!load) return NotBuilt
-  return (await load()).default
+  if (!load) return (await import('./NotBuilt.vue')).default
+  // the icons of every page but the home come in one small sheet, with the first such page
+  const [page] = await Promise.all([load(), import('../icons/page-glyphs.css')])
+  return page.default
 }
 
 export function isBuilt(route: string): boolean {

@@ -2,7 +2,7 @@ import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
-import { closeToast, Lazyload } from 'vant'
+import { closeToast } from 'vant'
 import App from '@/App.vue'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
@@ -124,7 +124,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   document.body.appendChild(host)
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
-  wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, Lazyload] } })
+  wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
   await reLaunch(joinUrl(route, query))
   await flush()
 

@@ -1,0 +1,139 @@
+// Speed figures of a production build against the demo platform, in Chromium at 4x CPU:
+// what the home's first visit fetches (JS and CSS, gzip) and how long a tap on the first
+// home goods card takes to paint the detail price. A timing is not a test: kept out of `npm test`.
+//
+//   npm run bench                                  builds, then measures dist/
+//   npm run bench -- --no-build --against DIST     measures dist/ and DIST side by side
+//   options: --dist DIR (default dist), --runs N (default 5); one uncounted warm-up run per build
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+import { launchOptions } from '../e2e/chromium.mjs'
+
+const args = process.argv.slice(2)
+const option = (name, fallback) => {
+  const i = args.indexOf(name)
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback
+}
+const runs = Number(option('--runs', 5))
+const builds = [{ label: 'this build', dir: resolve(option('--dist', 'dist')) }]
+const against = option('--against')
+if (against) builds.push({ label: 'against', dir: resolve(against) })
+
+if (!args.includes('--no-build')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' })
+for (const b of builds) if (!existsSync(resolve(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`)
+
+const freePort = () => new Promise((done, fail) => {
+  const s = createServer()
+  s.once('error', fail)
+  s.listen(0, '127.0.0.1', () => {
+    const { port } = s.address()
+    s.close(() => done(port))
+  })
+})
+
+async function serve(build) {
+  const port = await freePort()
+  build.server = await preview({
+    configFile: 'vite.config.ts',
+    build: { outDir: build.dir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'warn',
+  })
+  build.url = `http://127.0.0.1:${port}/`
+}
+
+async function demo(url, path, body = {}) {
+  const res = await fetch(new URL(`demo-api/__demo/${path}`, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`demo control ${path}: ${res.status}`)
+}
+
+// Runs inside the page before the tap: the touch's own time stamp, then the first frame
+// painted after the price has its figure (a task posted from that frame's rAF runs after its paint).
+function watchPricePaint() {
+  window.__bench = new Promise((done) => {
+    let tapAt = 0
+    addEventListener('touchstart', (e) => { tapAt = tapAt || e.timeStamp }, { capture: true, once: true })
+    const priced = () => [...document.querySelectorAll('.detail__price b')].some((b) => /\d/.test(b.textContent ?? '') && b.getClientRects().length > 0)
+    const observer = new MutationObserver(() => {
+      if (!tapAt || !priced()) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => done(performance.now() - tapAt)
+        channel.port2.postMessage(0)
+      })
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+async function measure(browser, build) {
+  await demo(build.url, 'reset')
+  await demo(build.url, 'home_popups', { holiday: false, questionnaire: false, active: false })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const bytes = { js: 0, css: 0 }
+  let firstScreen = true
+  const pending = []
+  page.on('response', (res) => {
+    const type = res.request().resourceType()
+    const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : undefined
+    if (!kind || !firstScreen) return
+    pending.push(res.body().then((body) => { bytes[kind] += gzipSync(body).length }, () => {}))
+  })
+  await page.goto(build.url)
+  const card = page.locator('.home-new .goods-card').first()
+  await card.waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  firstScreen = false
+  await Promise.all(pending)
+  await page.waitForTimeout(500)
+  await page.evaluate(watchPricePaint)
+  await card.tap()
+  const tapToPrice = await page.evaluate(() => Promise.race([window.__bench, new Promise((_, fail) => setTimeout(() => fail(new Error('no price painted')), 30000))]))
+  await context.close()
+  return { ...bytes, tapToPrice }
+}
+
+const KiB = 1024
+const kib = (n) => `${(n / KiB).toFixed(1)} KiB`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const browser = await chromium.launch(launchOptions())
+try {
+  for (const b of builds) {
+    await serve(b)
+    b.results = []
+    await measure(browser, b) // warm-up: the first page of a fresh browser and server is slower, not counted
+  }
+  for (let i = 0; i < runs; i++) {
+    // alternate which build goes first so neither always runs on a warmer machine
+    const order = i % 2 ? [...builds].reverse() : builds
+    for (const b of order) b.results.push(await measure(browser, b))
+  }
+} finally {
+  await browser.close()
+  for (const b of builds) await b.server?.close()
+}
+
+const rows = builds.map((b) => {
+  const tap = median(b.results.map((r) => r.tapToPrice))
+  return { ...b, js: b.results[0].js, css: b.results[0].css, tap }
+})
+const col = (s) => String(s).padEnd(22)
+console.log(`\nHome first visit and tap → detail price, Chromium 4x CPU, median of ${runs}`)
+console.log(col('') + rows.map((r) => col(r.label)).join(''))
+console.log(col('') + rows.map((r) => col(r.dir.replace(process.cwd() + '/', ''))).join(''))
+console.log(col('JS gzip') + rows.map((r) => col(kib(r.js))).join(''))
+console.log(col('CSS gzip') + rows.map((r) => col(kib(r.css))).join(''))
+console.log(col('JS + CSS gzip') + rows.map((r) => col(kib(r.js + r.css))).join(''))
+console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
+for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
+if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))

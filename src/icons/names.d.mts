@@ -1,0 +1,1 @@
+export function iconNames(source: string): string[]
