@@ -54,20 +54,20 @@ export interface AddressRecord {
   address_json?: string
 }
 
-/** The body of an address add or edit. */
+/** The body of an address add or edit; a level without a choice is left out. */
 export interface AddressBody {
   id?: number | string
   user_name: string
   mobile: string
   consignee: string
   is_default: number
-  region_lv1: string | number
-  region_lv2: string | number
-  region_lv3: string | number
+  region_lv1?: string | number
+  region_lv2?: string | number
+  region_lv3?: string | number
   region_lv4?: string | number
-  region_lv1_name: string
-  region_lv2_name: string
-  region_lv3_name: string
+  region_lv1_name?: string
+  region_lv2_name?: string
+  region_lv3_name?: string
   region_lv4_name?: string
 }
 
