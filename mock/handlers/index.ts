@@ -16,6 +16,7 @@ import { checkoutHandlers } from './checkout'
 import { groupBuyHandlers } from './groupBuy'
 import { registerHandlers } from './register'
 import { accountHandlers } from './account'
+import { mineHandlers } from './mine'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...groupBuyHandlers,
   ...registerHandlers,
   ...accountHandlers,
+  ...mineHandlers,
 ]

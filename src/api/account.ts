@@ -1,5 +1,6 @@
 import { client } from '@/utils/request'
 import type { ApiReply, PagedReply, UserRecord } from '@/api/types'
+import type { RedEnvelopeEntry } from '@/api/mine'
 
 type Id = number | string
 
@@ -35,7 +36,7 @@ export const customerservice = () =>
   client.get<ApiReply<{ list: { qr_code: string; service_number: string }[] }>>('app/customerservice')
 
 export const paidianLog = (query?: { type: Id; page: number; limit: number }) =>
-  client.get<ApiReply<PagedReply<any>>>('app/paidianLog', query)
+  client.get<ApiReply<PagedReply<RedEnvelopeEntry>>>('app/paidianLog', query)
 
 export const accountApi = {
   showone, getsmscode, register, getpassword, UpdatePayPassword, AppUpdateMobile, postupdateInfo, deleteAccount,

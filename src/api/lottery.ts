@@ -1,5 +1,6 @@
 import { client } from '@/utils/request'
 import type { ApiReply, PagedReply } from '@/api/types'
+import type { PointsEntry } from '@/api/mine'
 
 export interface Prize {
   id: number
@@ -16,6 +17,6 @@ export const raffle_ten = () => client.post('app/lottery/raffle_ten', {})
 
 export const recordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/lottery/recordList', query)
 
-export const integralRecordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/user/getIntegralList', query)
+export const integralRecordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<PointsEntry>>>('app/user/getIntegralList', query)
 
 export const lotteryApi = { prizeList, lotteryRaffle, raffle_ten, recordList, integralRecordList }

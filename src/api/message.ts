@@ -2,6 +2,7 @@ import { AppConfig } from '@/config'
 import { client } from '@/utils/request'
 import { pathId } from '@/utils/safe'
 import type { ApiReply, PagedReply } from '@/api/types'
+import type { MessageRow } from '@/api/mine'
 
 export interface MessageDetail {
   message_title: string
@@ -25,6 +26,6 @@ export const getUnReadMsgCount = (metaData: string) =>
 
 export const messagesInfo = async (id: number | string) => client.get<ApiReply<MessageDetail>>(`app/message/info/${pathId(id)}`)
 
-export const messagesList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/message/list', query)
+export const messagesList = (query?: { page: number }) => client.get<ApiReply<PagedReply<MessageRow>>>('app/message/list', query)
 
 export const messageApi = { getUnReadMsgCount, messagesInfo, messagesList }

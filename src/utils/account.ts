@@ -10,6 +10,7 @@ import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
 import { positiveInt } from '@/utils/safe'
 import { WEB_VIEW } from '@/utils/route'
+import { CHAT_ROUTE, chatQuery, memberVisitorEvent } from '@/domain/chat'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -262,15 +263,7 @@ export const policyAgree = () => openAgreement('privacyPolicy.html')
 
 /** The member chat, opened without a session. */
 export function customerService(): Promise<boolean> {
-  const visEvt = {
-    eventId: 'personal_center',
-    content: '<div>用户来自《我的》页</div>',
-    urlForVisitor: '',
-    urlForStaff: '',
-    visibility: 2,
-    customizeMsgType: 2,
-  }
-  return navigateTo(joinUrl('packages/activity/customer_service', { visEvt: JSON.stringify(visEvt), echatTag: 'vip', from_login: true }))
+  return navigateTo(joinUrl(CHAT_ROUTE, chatQuery(memberVisitorEvent(), 'vip', true)))
 }
 
 /** "无法登录": a sheet with the one way out. */
