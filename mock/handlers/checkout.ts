@@ -7,8 +7,8 @@ import { picture } from '../pictures'
 import { addressesOf, addressRecord } from './address'
 import { quoteCoupon } from './mall'
 import { checkSmsCode } from './login'
-import { fen, formatPrice } from '../../src/utils/money'
-import { calculatePrice, maxCount } from '../../src/utils/orderPricing'
+import { fen, formatPrice } from '../../src/domain/money'
+import { confirmationPrice as calculatePrice, maxCount } from '../../src/domain/pricing'
 
 /**
  * Placing one-goods orders and paying them from the red-envelope balance with the pay password. The

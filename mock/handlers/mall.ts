@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, onReset } from '../db'
 import { findGoods, goodsTable, type DemoGoods } from '../data/goods'
-import { fen, formatPrice, parseFen, ratioFen } from '../../src/utils/money'
+import { fen, formatPrice, parseFen, ratioFen } from '../../src/domain/money'
 
 /** One collected goods of a user. */
 export interface DemoCollection {

@@ -8,8 +8,9 @@ import { ECHAT_UNREAD, echatHandlers, openIdentity, setUnread } from '~mock/hand
 import { demoEchatKey } from '~mock/handlers/echatKey'
 import { AppConfig } from '@/config'
 import { storage } from '@/shell'
-import type { UserRecord } from '@/api/types'
-import { chatIdentityText, getMetaData } from '@/utils/util'
+import type { UserRecord } from '@/domain/types'
+import { chatIdentityText } from '@/device/chatIdentity'
+import { getMetaData } from '@/utils/util'
 import { buildMetaData, useUserStore } from './user'
 
 const demoUser = (over: Partial<UserRecord> = {}): UserRecord => ({

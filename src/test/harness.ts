@@ -11,6 +11,8 @@ import { shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
+import { bindSession } from '@/utils/request'
+import { storeSession, useUserStore } from '@/store/user'
 
 export interface SentRequest { method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }
 
@@ -124,6 +126,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   document.body.appendChild(host)
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
+  bindSession(storeSession(useUserStore(pinia)))
   wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, Lazyload] } })
   await reLaunch(joinUrl(route, query))
   await flush()

@@ -5,10 +5,10 @@ import {
 } from '@/shell'
 import { AppConfig } from '@/config'
 import { getsmscode, type SmsType } from '@/api/account'
-import type { ApiReply, UserRecord } from '@/api/types'
+import type { ApiReply, UserRecord } from '@/domain/types'
 import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
-import { positiveInt } from '@/utils/safe'
+import { positiveInt } from '@/domain/wire'
 import { WEB_VIEW } from '@/utils/route'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })

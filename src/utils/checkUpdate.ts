@@ -3,7 +3,7 @@ import { showModal, showToast } from '@/shell'
 import { appRuntime } from '@/device/runtime'
 import { useUserStore } from '@/store/user'
 import { isHttpUrl } from '@/utils/safe'
-import type { ApiReply } from '@/api/types'
+import type { ApiReply } from '@/domain/types'
 
 /** The newest published version of one system, as `app/getVersion/type=` gives it. */
 export interface VersionInfo {

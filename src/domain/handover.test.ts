@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderGoods, type GoodsRecord, type Kit } from '@/utils/goods'
-import { goodsVisitorEvent, parseScene } from './detail'
+import { placeholderGoods } from './goods'
+import type { GoodsRecord, Kit } from './types'
+import { goodsVisitorEvent } from './goods'
+import { parseScene } from './handover'
 
 const kit = (id: number, sales_price: Kit['sales_price'], extra: Partial<Kit> = {}): Kit =>
   ({ id, sales_price, kitinfo: { img: '', color_size: `规格${id}` }, ...extra })
