@@ -73,3 +73,43 @@ export function orderQuery(goods: GoodsRecord, index: number, count: number, cou
     class_ids: withCoupon ? coupon.class_ids : String(goods.classify_id ?? ''),
   }
 }
+
+// ---- the log-in context: what a gift or festival road carries through the log-in pages ----
+
+/** The gift share link's keys without `id` and `verification_code`. */
+export const GIFT_KEYS = [
+  'from_gift', 'gift_code', 'mobile', 'share_user_id', 'stock_num', 'shop_name', 'color_size',
+  'sale_price', 'home_cover_img', 'avatar', 'nick_name', 'shop_id', 'shop_kits_id',
+] as const
+export const FESTIVAL_KEYS = ['from_holiday', 'goods_id', 'sid'] as const
+export const LOGIN_CONTEXT_KEYS = [...GIFT_KEYS, ...FESTIVAL_KEYS] as const
+
+export type LoginContextKey = (typeof LOGIN_CONTEXT_KEYS)[number]
+export type LoginContext = Partial<Record<LoginContextKey, string>>
+
+/**
+ * The context as a page's query holds it. Only its own keys are carried; a key the query lacks stays
+ * unset. The first log-in page gets the goods id under `id`, every later one under `goods_id`.
+ */
+export function readLoginContext(query: Record<string, unknown>, goodsIdKey: 'id' | 'goods_id' = 'goods_id'): LoginContext {
+  const ctx: LoginContext = {}
+  for (const key of LOGIN_CONTEXT_KEYS) {
+    const from = key === 'goods_id' ? goodsIdKey : key
+    const value = query[from]
+    if (value !== undefined && value !== null) ctx[key] = String(value)
+  }
+  return ctx
+}
+
+/** The query a context is written into: keys without a value are left out. */
+export function contextQuery(ctx: LoginContext, keys: readonly LoginContextKey[] = LOGIN_CONTEXT_KEYS): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const key of keys) {
+    const value = ctx[key]
+    if (value !== undefined && value !== '') out[key] = value
+  }
+  return out
+}
+
+export const isGiftRoad = (ctx: LoginContext) => ctx.from_gift === 'from_gift'
+export const isFestivalRoad = (ctx: LoginContext) => ctx.from_holiday === 'from_holiday'
