@@ -6,7 +6,6 @@ import { exactly } from '@/domain/wire'
 
 type Flag = number | string
 
-export type { GoodsSummary }
 
 /** What every goods card takes. */
 export interface GoodsCardProps {
