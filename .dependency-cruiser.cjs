@@ -51,7 +51,7 @@ module.exports = {
       name: 'no-page-imports-another-page',
       severity: 'error',
       from: { path: '^src/(pages|packages)/([^/]+)/' },
-      to: { path: '^src/(pages|packages)/', pathNot: ['^src/$1/$2/', '\\.ts$'] },
+      to: { path: '^src/(pages|packages)/', pathNot: '^src/$1/$2/' },
     },
     only('config', layer.config),
     only('domain', layer.domain),

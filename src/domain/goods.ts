@@ -1,7 +1,7 @@
 import { parseFen } from './money'
 import { escapeHtml } from './text'
 import { activityRule, hasRules } from './pricing'
-import { isOn, isRecord, sameId } from './wire'
+import { exactly, isOn, isRecord, positiveInt, sameId } from './wire'
 import type { GoodsRecord, HolidayKit, Kit, RecommendRow } from './types'
 
 /** The page's goods before the first load: nothing to show, one Kit with an empty picture. */
@@ -37,13 +37,11 @@ export function normalizeGoods(data: unknown): GoodsRecord | null {
 }
 
 /** Only the number 0 or its text takes a goods off the shelf; a missing value does not. */
-export const isOffShelf = (goods: GoodsRecord): boolean => goods.states === 0 || (goods.states as unknown) === '0'
-
-const positiveId = (value: unknown): boolean => /^\d+$/.test(String(value ?? '')) && Number(value) > 0
+export const isOffShelf = (goods: GoodsRecord): boolean => exactly(goods.states, 0)
 
 /** The rows of a recommendation reply that can be drawn and opened. */
 export function recommendRows(data: unknown): RecommendRow[] {
-  return Array.isArray(data) ? data.filter((row): row is RecommendRow => isRecord(row) && positiveId(row.id)) : []
+  return Array.isArray(data) ? data.filter((row): row is RecommendRow => isRecord(row) && positiveInt(row.id) !== null) : []
 }
 
 /** The goods detail's rule of a Kit: the first that names it (see `activityRule`). */

@@ -7,6 +7,13 @@ import type { CouponTerms, GoodsRecord } from './types'
  * reader takes outside input: a value that does not read is dropped, never trusted.
  */
 
+/** The route query of a hand-over: keys without a value are left out, the rest keep their order. */
+export function compactQuery(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null && value !== '') out[key] = value
+  return out
+}
+
 export interface SceneIds { goods_id: number; sku_id: number; share_user_id: number | null }
 
 /**
