@@ -225,8 +225,9 @@ describe('unread-count poll', () => {
 
     setUnread(1, 5)
     await vi.advanceTimersByTimeAsync(3000)
+    // the poll's call first: the second of the two first answers may still be on its way
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
     await vi.waitFor(() => expect(store.unReadMsgCount).toBe(5))
-    expect(calls).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(3000)
     await vi.waitFor(() => expect(calls).toHaveLength(4))
 
