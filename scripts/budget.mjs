@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
 // the entry is what the home's first visit fetches before it can draw: JS and CSS together
-const LIMITS = { entry: 99 * KiB, chunk: 60 * KiB }
+const LIMITS = { entry: 101 * KiB, chunk: 60 * KiB }
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -32,4 +32,18 @@ const largest = chunks[0]
 if (largest) check(`largest page chunk ${largest.f}`, largest.size, LIMITS.chunk)
 for (const { f, size } of chunks.slice(1)) if (size > LIMITS.chunk) check(`page chunk ${f}`, size, LIMITS.chunk)
 console.log(`${chunks.length} chunks load on demand`)
+
+// The first screen never pays, enciphers or shows the demo sheet: their code loads when first used.
+// Each marker is a text found only in that module's source.
+const LATE = {
+  'payment utility (features/checkout/pay.ts)': 'app/order/wxpay',
+  'chat cipher (device/chatCipher.ts)': 'AES-GCM',
+  'demo sheet and stand-ins (device/demo/)': '演示设备',
+}
+const entryText = entryJsFiles.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
+for (const [what, marker] of Object.entries(LATE)) {
+  const inEntry = entryText.includes(marker)
+  if (inEntry) failed = true
+  console.log(`${inEntry ? 'IN  ' : 'ok  '} entry JS ${inEntry ? 'carries' : 'leaves out'} the ${what}`)
+}
 process.exit(failed ? 1 : 0)

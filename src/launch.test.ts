@@ -8,12 +8,12 @@ describe('onLaunch', () => {
   it.each([
     ['with a stored user id', '"42"', ['user_sort42', 'user_sort_old42'], ['user_sort', 'user_sort_old']],
     ['with nothing stored', null, ['user_sort', 'user_sort_old'], ['user_sort42', 'user_sort_old42']],
-  ])('removes the sort choice %s and starts the update check', (_, id, removed, kept) => {
+  ])('removes the sort choice %s and starts the update check', async (_, id, removed, kept) => {
     if (id) localStorage.setItem('user_id', id)
     for (const key of [...removed, ...kept]) localStorage.setItem(key, '"1,0,0"')
     onLaunch()
     for (const key of removed) expect(localStorage.getItem(key)).toBeNull()
     for (const key of kept) expect(localStorage.getItem(key)).toBe('"1,0,0"')
-    expect(checkApp).toHaveBeenCalled()
+    await vi.waitFor(() => expect(checkApp).toHaveBeenCalled())
   })
 })

@@ -6,11 +6,17 @@ import { installHelpers } from '@/utils/helpers'
 import { onAppHide, onAppShow, onLaunch } from './launch'
 import { startNavigation } from '@/shell/navigation'
 import { useAppStore } from '@/store/app'
+import { storeSession, useUserStore } from '@/store/user'
+import { bindSession } from '@/utils/request'
+import { bindShareService } from '@/shell/share'
 import { os } from '@/utils/util'
 
 const app = createApp(App)
 installHelpers(app)
 app.use(createPinia())
+bindSession(storeSession(useUserStore()))
+// the phone's share service loads with the first share
+bindShareService((card) => import('@/device/wechat').then((m) => m.shareCard(card)))
 // the "platform" header names the phone system the app runs on
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')

@@ -1,5 +1,5 @@
 import { onReset } from '../db'
-import { fen } from '../../src/utils/money'
+import { fen } from '../../src/domain/money'
 
 /** A coupon definition. */
 export interface DemoCoupon {

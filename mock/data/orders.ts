@@ -1,5 +1,5 @@
 import { db, onReset } from '../db'
-import { fen, formatPrice, timesFen } from '../../src/utils/money'
+import { fen, formatPrice, timesFen } from '../../src/domain/money'
 import { findGoods, findKit } from './goods'
 import { couponTable } from './coupons'
 

@@ -1,7 +1,7 @@
 import type { DemoGoods } from './goods'
-import type { Kit } from '@/utils/goods'
+import type { Kit } from '@/domain/types'
 import { couponOff, usableCoupon } from './coupons'
-import { fen } from '../../src/utils/money'
+import { fen } from '../../src/domain/money'
 
 /**
  * How the demo platform prices an order, from its own goods, activity and coupon records. It is

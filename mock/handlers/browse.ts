@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, paged, query, reply } from '../api'
 import { goodsSummary, goodsTable, type DemoGoods } from '../data/goods'
 import { browseTable } from '../data/browse'
-import { parseFen } from '../../src/utils/money'
+import { parseFen } from '../../src/domain/money'
 
 const positive = (value: unknown) => (/^\d+$/.test(String(value ?? '')) && Number(value) > 0 ? Number(value) : 0)
 

@@ -8,7 +8,7 @@ import { addressesOf, addressRecord } from './address'
 import { checkSmsCode } from './login'
 import { couponTable } from '../data/coupons'
 import { countLimit, priceOrder } from '../data/pricing'
-import { fen, formatPrice } from '../../src/utils/money'
+import { fen, formatPrice } from '../../src/domain/money'
 
 /**
  * Placing one-goods orders and paying them from the red-envelope balance with the pay password. The

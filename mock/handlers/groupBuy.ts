@@ -5,7 +5,7 @@ import { goodsTable } from '../data/goods'
 import { groupBuyTable, offerGoods } from '../data/groupBuy'
 import { createOrder, type DemoAddress } from '../data/orders'
 import { addressesOf, addressRecord } from './address'
-import { fen, formatPrice, timesFen } from '../../src/utils/money'
+import { fen, formatPrice, timesFen } from '../../src/domain/money'
 
 /** Group-buy offers, their buyers and reports, the leader record, and placing a group-buy order. */
 

@@ -4,8 +4,8 @@ import { db, needLogin, onReset, type DemoUser } from '../db'
 import { findGoods, findKit, goodsTable, type DemoGoods } from '../data/goods'
 import { couponOff, usableCoupon } from '../data/coupons'
 import { priceLine, priceOrder } from '../data/pricing'
-import type { Kit } from '@/utils/goods'
-import { fen, formatPrice, parseFen, ratioFen } from '../../src/utils/money'
+import type { Kit } from '@/domain/types'
+import { fen, formatPrice, parseFen, ratioFen } from '../../src/domain/money'
 
 /** One collected goods of a user. */
 export interface DemoCollection {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoPost as post, signIn } from '../testing'
 import { couponTable } from '../data/coupons'
-import { fen } from '../../src/utils/money'
+import { fen } from '../../src/domain/money'
 
 /** The single-goods quote body as the confirmation sends it; the amounts in it are the page's claims. */
 const quoteBody = (kit: number, count: number, over: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, onReset } from '../db'
 import { findOrder, markPaid, type DemoOrder } from '../data/orders'
-import { formatPrice, parseFen } from '../../src/utils/money'
+import { formatPrice, parseFen } from '../../src/domain/money'
 
 /**
  * Online payment: the platform prepares a payment with the payment service and hands the app its

@@ -1,6 +1,6 @@
 import { client } from '@/utils/request'
-import { pathId } from '@/utils/safe'
-import type { AddressBody, AddressRecord, ApiReply, RegionEntry } from '@/api/types'
+import { pathId } from '@/domain/wire'
+import type { AddressBody, AddressRecord, ApiReply, RegionEntry } from '@/domain/types'
 
 type Id = number | string
 
@@ -9,11 +9,11 @@ export const addressList = () => client.get<ApiReply<{ list: AddressRecord[] }>>
 /** Region fields come back as names; the codes are only in `address_json`. */
 export const addressInfo = async (id: Id) => client.get<ApiReply<AddressRecord>>(`app/address/${pathId(id)}`)
 
-export const addressAdd = (body?: AddressBody) => client.post('app/address', body)
+export const addressAdd = (body?: AddressBody) => client.post<ApiReply<null>>('app/address', body)
 
-export const addressEdit = async (id: Id, body: AddressBody) => client.PATCH(`app/address/${pathId(id)}`, body)
+export const addressEdit = async (id: Id, body: AddressBody) => client.PATCH<ApiReply<null>>(`app/address/${pathId(id)}`, body)
 
-export const addressDelete = async (id: Id) => client.delete(`app/address/${pathId(id)}`)
+export const addressDelete = async (id: Id) => client.delete<ApiReply<null>>(`app/address/${pathId(id)}`)
 
 /** The regions under `pid`; 0 gives the provinces. */
 export const getAddressChild = async (pid: Id) => client.get<ApiReply<RegionEntry[]>>(`app/address/getAddressChild/pid=${pathId(pid)}`)

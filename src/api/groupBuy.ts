@@ -1,5 +1,5 @@
 import { client } from '@/utils/request'
-import type { ApiReply, PagedReply } from '@/api/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
 import type { GroupBuyBuyer, GroupBuyGoods } from '@/domain/groupBuy'
 
 type Id = number | string

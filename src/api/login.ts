@@ -1,5 +1,5 @@
 import { client } from '@/utils/request'
-import type { ApiReply, UserRecord } from '@/api/types'
+import type { ApiReply, UserRecord } from '@/domain/types'
 
 /** Fields the password and SMS-code pages send; the platform tells the two apart by which secret is present. */
 export interface LoginBody {

@@ -1,20 +1,7 @@
 import { AppConfig } from '@/config'
 import { client } from '@/utils/request'
-import { pathId } from '@/utils/safe'
-import type { ApiReply, PagedReply } from '@/api/types'
-import type { MessageRow } from '@/api/mine'
-
-export interface MessageDetail {
-  message_title: string
-  /** server HTML: sanitise before display */
-  message_info: string
-}
-
-/** The chat vendor's own reply, not the platform's envelope. */
-export interface VendorUnreadReply {
-  successful?: boolean
-  result?: { unreadMsgCount: number }
-}
+import { pathId } from '@/domain/wire'
+import type { ApiReply, MessageDetail, MessageRow, PagedReply, VendorUnreadReply } from '@/domain/types'
 
 /** Unread messages of the customer-service chat, asked of the chat vendor with the enciphered identity. */
 export const getUnReadMsgCount = (metaData: string) =>

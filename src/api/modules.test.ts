@@ -10,7 +10,7 @@ import { mallApi } from './mall'
 import { userApi } from './user'
 import { addressApi } from './address'
 import { accountApi } from './account'
-import type { AddressBody } from './types'
+import type { AddressBody } from '@/domain/types'
 
 interface Seen { method: string; path: string; query: Record<string, string>; body: unknown }
 let seen: Seen[] = []
@@ -36,7 +36,7 @@ const address: AddressBody = {
   region_lv1: 310000, region_lv2: 310100, region_lv3: 310115, region_lv4: 310115001,
   region_lv1_name: '上海市', region_lv2_name: '上海市', region_lv3_name: '浦东新区', region_lv4_name: '花木街道',
 }
-const quote = { shop_price: '99.00', count: 1, coupon_id: 0 }
+const quote = { paidian_price: 0, shop_price: '99.00', base_price: 0, user_id: 0, count: 1, vip_price: 0, coupon_id: 0 }
 const none = {}
 
 type Row = [name: string, call: () => Promise<unknown>, method: string, path: string, query: Record<string, string>, body: unknown, overlay?: boolean]

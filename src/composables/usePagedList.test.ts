@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { shown } from '@/shell/feedback'
 import { PAGE_KEY, createEntry, runHooks } from '@/shell/page'
-import type { ApiReply, PagedReply } from '@/api/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
 interface Row { id: number }

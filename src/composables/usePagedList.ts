@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom, showToast } from '@/shell'
-import type { ApiReply, PagedReply } from '@/api/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
 
 /** The footer of the kit's load-more line. */
 export type FooterStatus = 'loading' | 'loadmore' | 'nomore'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { logIn, mountPage } from '@/test/harness'
-import { pay } from '@/utils/pay'
+import { pay } from '@/features/checkout/pay'
 
 // the app as a plain browser runs it: no wallet can take the payment
 vi.mock('@/device/payment', async (original) => {

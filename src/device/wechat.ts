@@ -1,16 +1,9 @@
+import { browserShare, type ShareCard } from '@/shell/share'
 import { AppConfig } from '@/config'
-import { showToast } from '@/shell/feedback'
 import { demoWechat } from './demo/wechat'
 
 /** A chat card that opens a page of the maker's mini-program. */
-export interface ShareCard {
-  title: string
-  /** the mini-program page with its query, e.g. "/pages/mall/detail?id=7&share_user_id=1" */
-  path: string
-  imageUrl?: string
-  /** the same page in this app, for whoever cannot open the mini-program */
-  link: string
-}
+export type { ShareCard }
 
 /** What WeChat is handed: the card plus the mini-program and the fallback page it carries. */
 export interface WechatShare extends ShareCard {
@@ -37,24 +30,6 @@ export interface Wechat {
 }
 
 const UNAVAILABLE = 'fail 当前环境不支持微信'
-
-/** The browser's own share: the card's page by Web Share, or as a copied link. */
-export async function browserShare(card: ShareCard): Promise<void> {
-  if (navigator.share) {
-    try {
-      await navigator.share({ title: card.title, url: card.link })
-      return
-    } catch (e) {
-      if ((e as Error)?.name === 'AbortError') return
-    }
-  }
-  try {
-    await navigator.clipboard.writeText(card.link)
-    showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
-  } catch {
-    showToast({ title: '分享失败，请稍后重试', icon: 'none' })
-  }
-}
 
 /** A browser has no WeChat: the card's page goes out by Web Share or as a copied link. */
 export const browserWechat: Wechat = {

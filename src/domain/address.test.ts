@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressId, chooseAddress } from './address'
+import { addressId, addressToAttach, chooseAddress } from './address'
 
 const a = (id: number | string, is_default: number | string = 0) => ({ id: id as number, is_default })
 
@@ -22,5 +22,12 @@ describe('address choice', () => {
     [12, 12], ['12', 12], [' 7 ', 7], [0, null], ['0', null], [-3, null], [1.5, null], ['1e3', null], ['', null], [null, null], [{}, null],
   ])('reads the id %j as %j', (value, expected) => {
     expect(addressId(value)).toBe(expected)
+  })
+
+  it('attaches the first default to an order without address, else the first entry', () => {
+    const [x, y, z] = [{ id: 1, is_default: 0 }, { id: 2, is_default: 1 }, { id: 3, is_default: '1' }]
+    expect(addressToAttach([x, y, z])).toBe(y)
+    expect(addressToAttach([x, { id: 4, is_default: 0 }])).toBe(x)
+    expect(addressToAttach([])).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import type { AddressRecord } from '@/api/types'
+import type { AddressRecord } from './types'
 
 /** An address id from outside input (storage, a query, a reply): a positive integer, else none. */
 export function addressId(value: unknown): number | null {
@@ -20,4 +20,13 @@ export function chooseAddress<A extends Pick<AddressRecord, 'id' | 'is_default'>
   if (chosen) return chosen
   const defaults = entries.filter((a) => Number(a.is_default) === 1)
   return defaults[defaults.length - 1] ?? entries[entries.length - 1]
+}
+
+/**
+ * The address given to an order that has none: the first default entry, else the first entry. Not the
+ * rule above: this picks what to attach once, and the order detail's screen asks for the first.
+ */
+export function addressToAttach<A extends Pick<AddressRecord, 'id' | 'is_default'>>(book: readonly A[]): A | null {
+  const list = book.filter((a) => !!a && typeof a === 'object')
+  return list.find((a) => Number(a.is_default) === 1) ?? list[0] ?? null
 }

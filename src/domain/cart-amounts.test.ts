@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { linesTotal, type CartLine } from '@/utils/cart'
+import { linesTotal } from '@/domain/cart'
+import { type CartLine } from '@/domain/types'
 import { lineAmount } from './cart-amounts'
 
 const line = (price: CartLine['price'], count: number, extra: Partial<CartLine> = {}): CartLine => ({

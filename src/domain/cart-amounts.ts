@@ -1,5 +1,5 @@
-import { fen, timesFen, trimPrice } from '@/utils/money'
-import type { CartLine } from '@/utils/cart'
+import { fen, timesFen, trimPrice } from '@/domain/money'
+import type { CartLine } from '@/domain/types'
 
 /**
  * The amount after "总价￥" on a cart line. A selected line shows the platform's price of the last

@@ -1,4 +1,4 @@
-import { fen, formatPrice, timesFen, type Fen } from '@/utils/money'
+import { fen, formatPrice, timesFen, type Fen } from '@/domain/money'
 
 type Money = number | string
 

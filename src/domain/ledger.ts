@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { fen, formatPrice, trimPrice } from '@/utils/money'
+import { fen, formatPrice, trimPrice } from '@/domain/money'
 
 /** The red-envelope ledger's tabs; `type` goes to the platform as written. */
 export const RED_ENVELOPE_TABS = [

@@ -1,4 +1,4 @@
-import type { RegionEntry } from '@/api/types'
+import type { RegionEntry } from '@/domain/types'
 
 /** The choice at one level: a region, or an empty object while none is chosen there. */
 export type RegionSlot = Partial<RegionEntry>

@@ -1,5 +1,5 @@
 import { runHooks, type PageEntry, type ShareContent } from './page'
-import { browserShare, shareCard } from '@/device/wechat'
+import { showToast } from './feedback'
 
 export function hasShare(entry: PageEntry | null): boolean {
   return !!entry && (entry.hooks.shareAppMessage.length > 0 || entry.hooks.shareTimeline.length > 0)
@@ -8,6 +8,41 @@ export function hasShare(entry: PageEntry | null): boolean {
 export function shareLink(path: string): string {
   const base = `${location.origin}${location.pathname}`
   return `${base}#/${path.replace(/^\/+/, '')}`
+}
+
+/** A share card: the app page with its query, and the same page as a link of this app. */
+export interface ShareCard {
+  title: string
+  /** the page with its query, e.g. "/pages/mall/detail?id=7&share_user_id=1" */
+  path: string
+  imageUrl?: string
+  /** the same page in this app, for whoever cannot open the mini-program */
+  link: string
+}
+
+/** The browser's own share: the card's page by Web Share, or as a copied link. */
+export async function browserShare(card: ShareCard): Promise<void> {
+  if (navigator.share) {
+    try {
+      await navigator.share({ title: card.title, url: card.link })
+      return
+    } catch (e) {
+      if ((e as Error)?.name === 'AbortError') return
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(card.link)
+    showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
+  } catch {
+    showToast({ title: '分享失败，请稍后重试', icon: 'none' })
+  }
+}
+
+// the phone's share service (WeChat) is handed in at start-up; the shell knows only the card
+let shareCard: (card: ShareCard) => Promise<void> = browserShare
+
+export function bindShareService(share: (card: ShareCard) => Promise<void>): void {
+  shareCard = share
 }
 
 /** The share entry: the top page's card goes to WeChat, which opens the same page in the mini-program. */

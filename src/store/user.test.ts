@@ -8,8 +8,9 @@ import { ECHAT_UNREAD, echatHandlers, openIdentity, setUnread } from '~mock/hand
 import { demoEchatKey } from '~mock/handlers/echatKey'
 import { AppConfig } from '@/config'
 import { storage } from '@/shell'
-import type { UserRecord } from '@/api/types'
-import { chatIdentityText, getMetaData } from '@/utils/util'
+import type { UserRecord } from '@/domain/types'
+import { chatIdentityText } from '@/device/chatIdentity'
+import { getMetaData } from '@/utils/util'
 import { buildMetaData, useUserStore } from './user'
 
 const demoUser = (over: Partial<UserRecord> = {}): UserRecord => ({
@@ -224,8 +225,9 @@ describe('unread-count poll', () => {
 
     setUnread(1, 5)
     await vi.advanceTimersByTimeAsync(3000)
+    // the poll's call first: the second of the two first answers may still be on its way
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
     await vi.waitFor(() => expect(store.unReadMsgCount).toBe(5))
-    expect(calls).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(3000)
     await vi.waitFor(() => expect(calls).toHaveLength(4))
 

@@ -2,12 +2,11 @@ import { defineStore } from 'pinia'
 import { customRef } from 'vue'
 import { AppConfig } from '@/config'
 import { getStorageSync, storage } from '@/shell'
-import { positiveInt } from '@/utils/safe'
-import { getMetaData } from '@/utils/util'
-import type { ApiReply, UserRecord } from '@/api/types'
+import { positiveInt } from '@/domain/wire'
+import type { AgentInfo, ApiReply, ChatMeta, UserRecord, VendorUnreadReply } from '@/domain/types'
 import { agentInfo, checkAppUpdate, perInfo } from '@/api/user'
-import { isOk } from '@/utils/request'
-import { getUnReadMsgCount as askUnreadCount, type VendorUnreadReply } from '@/api/message'
+import { isOk, type SessionBinding } from '@/utils/request'
+import { getUnReadMsgCount as askUnreadCount } from '@/api/message'
 import { appAliLogin, login, loginMpWxMobile, type AliLoginBody, type LoginBody, type MpWxMobileBody } from '@/api/login'
 import { useAppStore } from './app'
 
@@ -15,23 +14,6 @@ import { useAppStore } from './app'
 export const SESSION_LIFETIME = 86400
 
 const POLL_MS = 3000
-
-/** The member as the chat vendor knows them; key order is the element order of the identity text. */
-export interface ChatMeta {
-  vip: 1
-  uid: number
-  grade: number
-  category: string
-  name: string
-  nickName: string
-  phone: string
-  photo: string
-}
-
-export interface AgentInfo {
-  is_leader: number | string
-  [key: string]: unknown
-}
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -210,7 +192,9 @@ export const useUserStore = defineStore('user', {
       const current = () => session === sessionOf(this) && this.metaData !== null
       let reply: VendorUnreadReply
       try {
-        reply = await askUnreadCount(await getMetaData())
+        // the cipher loads with the first poll, not with the app
+        const { encipheredIdentity } = await import('@/device/chatIdentity')
+        reply = await askUnreadCount(await encipheredIdentity(this.metaData))
       } catch (e) {
         if (current()) this.stopPoll()
         throw e
@@ -236,3 +220,15 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+/** What the request client needs of the session: read at every call, and a 401 logs out. */
+export function storeSession(store: ReturnType<typeof useUserStore>): SessionBinding {
+  return {
+    session: () => ({
+      platform: String(store.platform ?? ''),
+      userId: store.userId == null ? '' : String(store.userId),
+      token: String(store.token ?? ''),
+    }),
+    onUnauthorized: () => { store.Logout() },
+  }
+}

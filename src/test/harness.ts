@@ -11,6 +11,10 @@ import { resetModals, shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
+import { bindShareService } from '@/shell/share'
+import { shareCard } from '@/device/wechat'
+import { bindSession } from '@/utils/request'
+import { storeSession, useUserStore } from '@/store/user'
 
 export interface SentRequest { method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }
 
@@ -124,6 +128,8 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   document.body.appendChild(host)
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
+  bindSession(storeSession(useUserStore(pinia)))
+  bindShareService(shareCard)
   wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
   await reLaunch(joinUrl(route, query))
   await flush()

@@ -3,6 +3,7 @@ import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { clearSwitches } from '~mock/switches'
 import { shown } from '@/shell/feedback'
+import { getActivePinia } from 'pinia'
 
 // jsdom lacks what Vant's lazy images and sticky parts look for
 class NoopObserver {
@@ -16,7 +17,15 @@ window.scrollTo = () => {}
 Element.prototype.scrollTo = function () {}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
+beforeEach(async () => {
+  // Tests that do not mount a page call as the store of whichever pinia they made active. Loaded here,
+  // not at the top, so that a test file's module mocks apply to what the client imports.
+  const { bindSession } = await import('@/utils/request')
+  const { storeSession, useUserStore } = await import('@/store/user')
+  bindSession({
+    session: () => (getActivePinia() ? storeSession(useUserStore()).session() : { platform: '', userId: '', token: '' }),
+    onUnauthorized: () => { if (getActivePinia()) useUserStore().Logout() },
+  })
   db.reset()
   clearSwitches()
   localStorage.clear()

@@ -1,6 +1,7 @@
 import { findRoute, isTabPage } from '@/routes'
 import { joinUrl, navigateTo, splitUrl, switchTab } from '@/shell'
 import { isHttpUrl } from '@/utils/safe'
+import { compactQuery } from '@/domain/handover'
 
 export const WEB_VIEW = 'pages/login/myWebView'
 
@@ -17,3 +18,6 @@ export function openServerRoute(link: unknown): Promise<boolean> {
   const url = `/${text.replace(/^\/+/, '')}`
   return isTabPage(route) ? switchTab(url) : navigateTo(url)
 }
+
+/** A page's URL with the hand-over query; keys without a value are left out. */
+export const pageUrl = (route: string, params: Record<string, unknown>) => joinUrl(route, compactQuery(params))

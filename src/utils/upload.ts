@@ -1,7 +1,7 @@
 import { uploadFile, showToast } from '@/shell'
 import { $get } from '@/utils/util'
 import { isHttpUrl } from '@/utils/safe'
-import type { ApiReply } from '@/api/types'
+import type { ApiReply } from '@/domain/types'
 
 /** The signed form the platform prepares for one upload to the object storage. */
 export interface UploadPolicy {

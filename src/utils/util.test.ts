@@ -3,7 +3,10 @@ import fc from 'fast-check'
 import { createPinia, setActivePinia } from 'pinia'
 import { parseQuery } from '@/shell'
 import { useUserStore } from '@/store/user'
-import { GL, checkLogin, checkup_has_moredata, debounce, doubleNum, getShareUrlParams, inArray, isEmpty, time, urlEncode } from './util'
+import { GL, checkLogin, checkup_has_moredata, debounce, doubleNum, getShareUrlParams, inArray, isEmpty, pay, time, urlEncode } from './util'
+import { pay as payUtility } from '@/features/checkout/pay'
+
+vi.mock('@/features/checkout/pay', () => ({ pay: vi.fn(() => Promise.resolve()) }))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -142,5 +145,13 @@ describe('time, urlEncode, checkLogin', () => {
     expect(checkLogin()).toBe(true)
     useUserStore().SET_TOKEN('')
     expect(checkLogin()).toBe(false)
+  })
+})
+
+describe('pay', () => {
+  it('hands the request to the payment utility, loaded on first use', async () => {
+    const req = { order_number: 'N1', jump_val: 'orderlist', show_modal: 'mall_pay_success', pay_type: 1 }
+    await pay(req)
+    expect(payUtility).toHaveBeenCalledWith(req)
   })
 })

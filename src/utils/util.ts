@@ -3,12 +3,13 @@ import dayjs from 'dayjs'
 import { buildQuery, getSystemInfoSync, navigateTo, showToast, switchTab, type SystemInfo } from '@/shell'
 import { isTabPage } from '@/routes'
 import { client } from '@/utils/request'
-import { formatPrice } from '@/utils/money'
-import { chatCipher } from '@/device/chatCipher'
-import { useUserStore, type ChatMeta } from '@/store/user'
-import type { ApiReply } from '@/api/types'
+import { formatPrice } from '@/domain/money'
+import { useUserStore } from '@/store/user'
+import type { ApiReply } from '@/domain/types'
+import type { PayRequest } from '@/features/checkout/pay'
 
-export { pay } from './pay'
+/** The payment utility; its code (and the payment service) loads with the first payment, not with the app. */
+export const pay = (req: PayRequest): Promise<void> => import('@/features/checkout/pay').then((m) => m.pay(req))
 
 export const $get = <R = ApiReply>(path: string, query?: Record<string, unknown>) => client.get<R>(path, query)
 export const $post = <R = ApiReply>(path: string, body?: Record<string, unknown>) => client.post<R>(path, body)
@@ -48,24 +49,11 @@ export function sys(): SystemInfo {
   return getSystemInfoSync()
 }
 
-// A value must not close its CDATA section early: "]]>" is split across two sections.
-const cdata = (value: unknown) => String(value ?? '').replace(/]]>/g, ']]]]><![CDATA[>')
-
-/** The chat identity as the vendor reads it, before encipherment. */
-export function chatIdentityText(meta: ChatMeta | null): string {
-  if (!meta) return '<xml></xml>'
-  const values: Record<keyof ChatMeta, unknown> = {
-    ...meta,
-    name: meta.nickName,
-    grade: Number(meta.grade) + 1,
-  }
-  const keys: (keyof ChatMeta)[] = ['vip', 'uid', 'grade', 'category', 'name', 'nickName', 'phone', 'photo']
-  return `<xml>${keys.map((k) => `<${k}><![CDATA[${cdata(values[k])}]]></${k}>`).join('')}</xml>`
-}
-
 /** The enciphered chat identity of the member in the store. */
 export function getMetaData(): Promise<string> {
-  return chatCipher().encipher(chatIdentityText(useUserStore().metaData))
+  const meta = useUserStore().metaData
+  // the cipher loads when an identity is first needed, not with the app
+  return import('@/device/chatIdentity').then((m) => m.encipheredIdentity(meta))
 }
 
 /** "点击查看更多数据" while pages follow `page`, the empty text on (or past) the last one. */

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import GoodsCard from './GoodsCard.vue'
 import GoodsCardSmall from './GoodsCardSmall.vue'
 import NewYearsGoodsCard from './NewYearsGoodsCard.vue'
-import { cardProps, priceRow, type GoodsSummary } from './goods'
+import { cardProps, priceRow } from './goods'
+import type { GoodsSummary } from '@/domain/types'
 
 describe('price row of a goods card', () => {
   it.each([

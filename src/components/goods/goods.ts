@@ -1,11 +1,11 @@
 import { AppConfig } from '@/config'
 import { navigateTo, joinUrl } from '@/shell'
-import { formatPrice, parseFen, trimPrice } from '@/utils/money'
-import type { GoodsSummary } from '@/utils/goods'
+import { formatPrice, parseFen, trimPrice } from '@/domain/money'
+import type { GoodsSummary } from '@/domain/types'
+import { exactly } from '@/domain/wire'
 
 type Flag = number | string
 
-export type { GoodsSummary }
 
 /** What every goods card takes. */
 export interface GoodsCardProps {
@@ -32,8 +32,8 @@ export interface MainCardProps extends GoodsCardProps {
   item_index?: number
 }
 
-/** A flag sent as a number or its text. */
-export const flagIs = (value: unknown, n: number) => value === n || value === String(n)
+/** A flag sent as a number or its digits; the cards take no other spelling. */
+export const flagIs = exactly
 
 /** The card properties of one list entry. */
 export function cardProps(row: GoodsSummary): GoodsCardProps {

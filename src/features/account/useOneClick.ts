@@ -5,8 +5,8 @@ import {
   PNS_PAGE_UP, PNS_PLUGIN, PNS_TOKEN_OK, PNS_UI, authPageConfig, pnsSecret, requireNativePlugin,
   type PnsResult, type PnsUiEvent,
 } from '@/device/numberAuth'
-import { deviceType, goBack, parentId, storeLoginKeys, useLeaveLater } from '@/utils/account'
-import { parseJson } from '@/utils/safe'
+import { deviceType, goBack, parentId, storeLoginKeys, useLeaveLater } from '@/features/account'
+import { parseJson } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { onShow, showToast } from '@/shell'
-import type { ApiReply } from '@/api/types'
+import type { ApiReply } from '@/domain/types'
 
 /**
  * A form's submit: one request per tap. A refusal shows the platform's text and frees the button; a

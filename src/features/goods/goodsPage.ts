@@ -1,5 +1,6 @@
-import type { ApiReply } from '@/api/types'
-import { normalizeGoods, type GoodsRecord } from '@/utils/goods'
+import type { ApiReply } from '@/domain/types'
+import { normalizeGoods } from '@/domain/goods'
+import { type GoodsRecord } from '@/domain/types'
 import { $toast } from '@/utils/util'
 
 export type GoodsOutcome =

@@ -1,19 +1,12 @@
 import { joinUrl, type Query } from '@/shell'
+import { compactQuery } from '@/domain/handover'
+import { pageUrl } from '@/utils/route'
 
 /**
  * The order context the address book is opened with, and the road a picked address takes back to
  * the page that asked. Values travel as the text received; a key that came without a value goes back
  * without one.
  */
-
-/** The route query of a hand-over: keys without a value are left out, the rest keep their order. */
-export function compactQuery(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null && value !== '') out[key] = value
-  return out
-}
-
-export const pageUrl = (route: string, params: Record<string, unknown>) => joinUrl(route, compactQuery(params))
 
 const STEERING = ['jump_val', 'checked_address_id', 'pay_states', 'source'] as const
 const CARRIED = [

@@ -3,9 +3,9 @@ import { mountPage, logIn } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
 
 // The page's own price rule made wrong: it forgets the activity discount.
-vi.mock('@/utils/orderPricing', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/orderPricing')>()
-  return { ...real, calculatePrice: (input: Parameters<typeof real.calculatePrice>[0]) => ({ ...real.calculatePrice(input), new_bie_price: 0 }) }
+vi.mock('@/domain/pricing', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/domain/pricing')>()
+  return { ...real, confirmationPrice: (input: Parameters<typeof real.confirmationPrice>[0]) => ({ ...real.confirmationPrice(input), new_bie_price: 0 }) }
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

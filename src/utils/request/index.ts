@@ -1,11 +1,18 @@
-import { getActivePinia } from 'pinia'
 import { AppConfig } from '@/config'
 import {
   getCurrentPages, hideLoading, navigateBack, navigateTo, request, showLoading, showModal, showToast, uploadFile,
   type TransportReply,
 } from '@/shell'
-import { useUserStore } from '@/store/user'
-import type { ApiReply, RequestOptions } from '@/api/types'
+import type { ApiReply } from '@/domain/types'
+
+/** Per-call options of the request client; anything not given keeps the client's defaults. */
+export interface RequestOptions {
+  load?: boolean
+  isPrompt?: boolean
+  /** '' means the path is an absolute URL. */
+  baseUrl?: string
+  maxSize?: number
+}
 
 export type CallMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'FILE'
 
@@ -176,11 +183,21 @@ export function apiBase(): string {
   return AppConfig.apiUrlDev
 }
 
+/** Who the client calls as, and how a 401 ends the session; handed over at start-up. */
+export interface SessionBinding {
+  session(): { platform: string; userId: string; token: string }
+  onUnauthorized(): void
+}
+
+let bound: SessionBinding | null = null
+
+/** Start-up hands the client its session; until then calls go out as a logged-out user's. */
+export function bindSession(binding: SessionBinding | null): void {
+  bound = binding
+}
+
 function session(): { platform: string; userId: string; token: string } {
-  // calls made before the store is installed go out as a logged-out user's
-  if (!getActivePinia()) return { platform: '', userId: '', token: '' }
-  const user = useUserStore()
-  return { platform: String(user.platform ?? ''), userId: user.userId == null ? '' : String(user.userId), token: String(user.token ?? '') }
+  return bound?.session() ?? { platform: '', userId: '', token: '' }
 }
 
 const later = (fn: () => void) => setTimeout(fn, 10)
@@ -258,7 +275,7 @@ export class RequestClient extends BaseRequest {
     const data = body as ApiReply
     // only our platform can end the session: an outside host's reply is handed back as it is
     if (Number(data.code) === 401 && this.aimsAtApi(call)) {
-      if (getActivePinia()) void useUserStore().Logout()
+      bound?.onUnauthorized()
       if (call.isPrompt) {
         this.askLogin().catch((e: unknown) => console.warn('utils/request askLogin: the log-in road did not open', e))
       }
@@ -299,4 +316,4 @@ export const quietly = <T>(pending: Promise<T>): Promise<T | undefined> => pendi
 /** The configured client: the API base is chosen once, when this module is first used. */
 export const client = new RequestClient({ baseUrl: apiBase(), timeout: 15000 })
 
-export type { ApiReply, RequestOptions }
+export type { ApiReply }

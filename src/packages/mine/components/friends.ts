@@ -1,5 +1,6 @@
 import { onLoad } from '@/shell'
-import { childList, type FriendEntry } from '@/api/mine'
+import { childList } from '@/api/mine'
+import { type FriendEntry } from '@/domain/types'
 import { usePagedList } from '@/composables/usePagedList'
 
 /** One level of the member's referral network, paged from its first friend on load. */

@@ -6,7 +6,7 @@ import { setSwitch } from '~mock/switches'
 import * as wechat from '@/device/wechat'
 import MpWeixinMobile from './mp-weixin-mobile.vue'
 
-vi.mock('@/device/wechat', () => ({ login: vi.fn(), getPhoneNumber: vi.fn() }))
+vi.mock('@/device/wechat', async (importOriginal) => ({ ...(await importOriginal<object>()), login: vi.fn(), getPhoneNumber: vi.fn() }))
 
 const GRANT = { errMsg: 'getPhoneNumber:ok', code: 'phone-code', encryptedData: 'enc', iv: 'iv' }
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { formatPrice } from './money'
-import {
-  buyButtons, calculatePrice, couponTermsOf, endedNotice, goodsQuoteBody, isOffShelf, loadActivityLine, orderQuery,
-  placeholderGoods, popupActions, refreshActivityLine, showsPriceBlock, showsReferencePrice,
-  type GoodsRecord, type HolidayKit, type Kit,
-} from './goods'
+import { buyButtons, endedNotice, goodsQuoteBody, isOffShelf, loadActivityLine, placeholderGoods, popupActions, refreshActivityLine, showsPriceBlock, showsReferencePrice } from './goods'
+import { popupPrice } from './pricing'
+import { couponTermsOf, orderQuery } from './handover'
+import type { GoodsRecord, HolidayKit, Kit } from './types'
 
 const kit = (id: number, sales_price: Kit['sales_price'], extra: Partial<Kit> = {}): Kit =>
   ({ id, sales_price, show_prices: 0, received_price: sales_price, kitinfo: { img: '', color_size: `规格${id}`, statistical_price: '5.00' }, ...extra })
@@ -18,7 +17,7 @@ const goods = (g: Partial<GoodsRecord>): GoodsRecord => ({ ...placeholderGoods()
 
 describe('popup price and count limit', () => {
   const shown = (g: GoodsRecord, k: Kit, n: number) => {
-    const r = calculatePrice(g, k, n)
+    const r = popupPrice(g, k, n)
     return [formatPrice(r.received_price), r.max_num]
   }
 
@@ -47,7 +46,7 @@ describe('popup price and count limit', () => {
     [4.35, 1, '4.35'], [1.13, 10, '11.30'], ['1.15', 7, '8.05'], ['abc', 2, '0.00'],
   ])('sums exactly where floats do not: %s x %s shows %s', (price, n, text) => {
     const g = goods({ kits: [kit(57, price)] })
-    expect(formatPrice(calculatePrice(g, g.kits[0], n).received_price)).toBe(text)
+    expect(formatPrice(popupPrice(g, g.kits[0], n).received_price)).toBe(text)
   })
 })
 

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
-import { fen, formatPrice, parseFen } from '@/utils/money'
+import { fen, formatPrice, parseFen } from './money'
+import { codeOf, isCode } from './wire'
+import type { OrderAddress, OrderGroup, OrderLine, OrderRecord } from './types'
 
 /**
  * The platform's order record and the code tables every order screen switches on. Codes and
@@ -7,77 +9,6 @@ import { fen, formatPrice, parseFen } from '@/utils/money'
  * damaged record: every reader here tolerates both, so a page never has to.
  */
 
-export type Code = number | string
-export type Amount = number | string
-
-export interface OrderAddress {
-  id: number | string
-  user_name: string
-  mobile: string
-  region_name: string
-}
-
-export interface Shipment {
-  delivery_name?: string
-  delivery_number?: string
-}
-
-export interface OrderLine {
-  id: number | string
-  ordershop_number?: string
-  count?: Code
-  /** yuan, or beans on a bean-priced order */
-  price?: Amount
-  kits_id?: number | string
-  remark?: string | null
-  aftersale_states?: Code
-  logistics?: Shipment | null
-  shopinfo?: { id?: number | string; name?: string; is_self_pickup?: Code; shop?: { cover_img?: string } | null } | null
-  kitsinfo?: { stock_kits?: { color_size?: string } | null } | null
-  // list rows carry these flat instead
-  cover_img?: string
-  shop_id?: number | string
-  shop_name?: string
-}
-
-export interface OrderGroup {
-  id: number | string
-  shop_type?: Code
-  logistics?: (Shipment & { logistics_status?: Code }) | null
-  shops?: OrderLine[]
-}
-
-export interface OrderRecord {
-  id: number | string
-  order_number: string
-  shop_type?: Code
-  pay_states?: Code
-  logistics_status?: Code
-  is_auction?: Code
-  order_price?: Amount
-  shop_price?: Amount
-  platform_discounts?: Amount
-  coupon_discounts?: Amount
-  active_bargain?: Amount
-  count?: Code
-  cancel_time?: Code
-  created_at?: Code
-  shop_name?: string
-  pay_type_text?: string
-  address?: OrderAddress | null
-  payedorder?: OrderGroup[]
-}
-
-const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-/** A code as a number: 8 and "8" (and "8.00") are the same code; anything else is NaN. */
-export function codeOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && NUMERIC.test(value.trim())) return Number(value.trim())
-  return NaN
-}
-
-export const isCode = (value: unknown, ...codes: number[]) => codes.includes(codeOf(value))
 
 /** An amount strictly above zero; "0.00", "" and garbage are not. */
 export const aboveZero = (amount: unknown) => (parseFen(amount) ?? 0) > 0

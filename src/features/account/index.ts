@@ -1,139 +1,32 @@
 import { reactive, ref, type Ref } from 'vue'
 import {
   getCurrentPages, getStorageSync, getSystemInfoSync, joinUrl, navigateBack, navigateTo, onHide, onShow, onUnload,
-  setStorageSync, showActionSheet, showToast, type Query,
+  setStorageSync, showActionSheet, showToast,
 } from '@/shell'
 import { AppConfig } from '@/config'
 import { getsmscode, type SmsType } from '@/api/account'
-import type { ApiReply, UserRecord } from '@/api/types'
+import type { ApiReply, UserRecord } from '@/domain/types'
 import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
-import { positiveInt } from '@/utils/safe'
+import { positiveInt } from '@/domain/wire'
+import { deviceTypeOf, isPhone } from '@/domain/account'
+import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'
 import { WEB_VIEW } from '@/utils/route'
 import { CHAT_ROUTE, chatQuery, memberVisitorEvent } from '@/domain/chat'
 
+// The account pages' roads: log-in submit, the SMS code button, leaving after a success, help links.
+
 const toast = (title: string) => showToast({ title, icon: 'none' })
-
-// ---------------------------------------------------------------------------------------------
-// The log-in context: what a gift or festival road carries through the log-in pages.
-
-/** The gift share link's keys without `id` and `verification_code`. */
-export const GIFT_KEYS = [
-  'from_gift', 'gift_code', 'mobile', 'share_user_id', 'stock_num', 'shop_name', 'color_size',
-  'sale_price', 'home_cover_img', 'avatar', 'nick_name', 'shop_id', 'shop_kits_id',
-] as const
-export const FESTIVAL_KEYS = ['from_holiday', 'goods_id', 'sid'] as const
-export const LOGIN_CONTEXT_KEYS = [...GIFT_KEYS, ...FESTIVAL_KEYS] as const
-
-export type LoginContextKey = (typeof LOGIN_CONTEXT_KEYS)[number]
-export type LoginContext = Partial<Record<LoginContextKey, string>>
-
-/**
- * The context as a page's query holds it. Only its own keys are carried; a key the query lacks stays
- * unset. The first log-in page gets the goods id under `id`, every later one under `goods_id`.
- */
-export function readLoginContext(query: Query, goodsIdKey: 'id' | 'goods_id' = 'goods_id'): LoginContext {
-  const ctx: LoginContext = {}
-  for (const key of LOGIN_CONTEXT_KEYS) {
-    const from = key === 'goods_id' ? goodsIdKey : key
-    const value = query[from]
-    if (value !== undefined && value !== null) ctx[key] = String(value)
-  }
-  return ctx
-}
-
-/** The query a context is written into: keys without a value are left out. */
-export function contextQuery(ctx: LoginContext, keys: readonly LoginContextKey[] = LOGIN_CONTEXT_KEYS): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const key of keys) {
-    const value = ctx[key]
-    if (value !== undefined && value !== '') out[key] = value
-  }
-  return out
-}
-
-export const isGiftRoad = (ctx: LoginContext) => ctx.from_gift === 'from_gift'
-export const isFestivalRoad = (ctx: LoginContext) => ctx.from_holiday === 'from_holiday'
 
 /** The gift page a gift road resumes on, with the 13 gift keys. */
 export const giftPageUrl = (ctx: LoginContext) => joinUrl('packages/order/receive_gift', contextQuery(ctx, GIFT_KEYS))
-
-// ---------------------------------------------------------------------------------------------
-// Field tests. Each returns the toast of the first failing test, or '' when the form may be sent.
-
-/** A mainland mobile number, exactly as typed. */
-export const isPhone = (tel: string) => /^1[3-9]\d{9}$/.test(tel)
-
-/** The login-password rule; the repeated password is only ever compared with the first. */
-export function passwordFault(pass: string): string {
-  if (!/^[A-Za-z0-9]*$/.test(pass)) return '密码仅允许数字或字母'
-  if (pass.length < 6 || pass.length > 14) return '密码应为6到14位'
-  return ''
-}
-
-const AGREE = '请阅读并同意'
-const BAD_PHONE = '请输入正确格式的手机号'
-
-export const agreementFault = (is_agree: boolean) => (is_agree ? '' : AGREE)
-
-export interface AccountForm {
-  tel: string
-  varcode: string
-  pass: string
-  repass: string
-  is_agree: boolean
-}
-
-type Check = () => string
-const first = (checks: Check[]) => checks.reduce((fault, check) => fault || check(), '')
-const need = (ok: boolean, text: string): Check => () => (ok ? '' : text)
-
-export const smsLoginFault = (f: Pick<AccountForm, 'tel' | 'varcode' | 'is_agree'>) => first([
-  need(isPhone(f.tel), BAD_PHONE),
-  need(f.varcode !== '', '请先输入验证码'),
-  () => agreementFault(f.is_agree),
-])
-
-export const passLoginFault = (f: Pick<AccountForm, 'tel' | 'pass' | 'is_agree'>) => first([
-  need(isPhone(f.tel), BAD_PHONE),
-  need(f.pass !== '', '请先输入密码'),
-  () => passwordFault(f.pass),
-  () => agreementFault(f.is_agree),
-])
-
-export const registerFault = (f: AccountForm) => first([
-  need(f.tel !== '', '请输入手机号'),
-  need(f.varcode !== '', '请输入验证码'),
-  need(f.pass !== '', '请输入密码'),
-  need(f.repass !== '', '请再次输入密码'),
-  need(f.pass === f.repass, '请输入两次密码输入不一致'),
-  () => agreementFault(f.is_agree),
-  need(isPhone(f.tel), BAD_PHONE),
-  () => passwordFault(f.pass),
-])
-
-/** Password reset does not look at the code: an empty one is sent and the platform answers. */
-export const resetFault = (f: Pick<AccountForm, 'tel' | 'pass' | 'repass' | 'is_agree'>) => first([
-  need(isPhone(f.tel), BAD_PHONE),
-  () => passwordFault(f.pass),
-  need(f.pass === f.repass, '请输入两次密码输入不一致'),
-  () => agreementFault(f.is_agree),
-])
-
-/** The logged-in change asks for no number and no old password; the code is the platform's to judge. */
-export const changePassFault = (f: { new_pass: string; new_pass2: string }) => first([
-  need(f.new_pass !== '', '请输入新密码'),
-  need(f.new_pass2 !== '', '请再次输入密码'),
-  need(f.new_pass === f.new_pass2, '两次密码不一致'),
-  () => passwordFault(f.new_pass),
-])
 
 // ---------------------------------------------------------------------------------------------
 // What log-in and registration send beside the form, computed at the moment of the submit.
 
 /** 1 iOS, 2 Android, 3 anything else. */
 export function deviceType(platform: string = getSystemInfoSync().platform): 1 | 2 | 3 {
-  return platform === 'ios' ? 1 : platform === 'android' ? 2 : 3
+  return deviceTypeOf(platform)
 }
 
 /** The last sharer's id when it reads as a number above 0, else the empty text. */

@@ -1,10 +1,63 @@
-import { fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
-import { isOn, sameId, type GoodsRecord, type HolidayKit, type Kit } from './goods'
+import { bigToFen, exactDecimal, fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
+import { count as whole, isOn, sameId } from './wire'
+import type { GoodsRecord, HolidayKit, Kit } from './types'
 
 /**
- * The price block of a one-goods order confirmation, and the body of the platform's quote. All money
- * is in fen; the figures here are for display and for the quote only, the platform prices the order.
+ * The two client-side prices of a goods: the SKU popup's price on the goods detail, and the price block
+ * of the one-goods order confirmation with the body of the platform's quote. All money is in fen; the
+ * figures are for display and for the quote only, the platform prices the order.
  */
+
+/**
+ * Which end of `holiday_kits` wins when several rules name one SKU. The platform promises one rule per
+ * SKU; where it breaks that promise the two screens read differently and each keeps its own reading:
+ * the goods detail (activity line, notice, popup price) takes the first, the order confirmation the last.
+ */
+export type RulePick = 'first' | 'last'
+
+/** The activity rule of a SKU, the one lookup both prices use. */
+export function activityRule(rules: readonly HolidayKit[] | null | undefined, kitId: unknown, pick: RulePick): HolidayKit | undefined {
+  const list = Array.isArray(rules) ? rules : []
+  const names = (r: HolidayKit) => !!r && sameId(r.holiday_kit_id, kitId)
+  if (pick === 'first') return list.find(names)
+  for (let i = list.length - 1; i >= 0; i--) if (names(list[i])) return list[i]
+  return undefined
+}
+
+export const hasRules = (goods: Pick<GoodsRecord, 'holiday_kits'>): boolean => (goods.holiday_kits?.length ?? 0) > 0
+
+// ---- the goods detail's SKU popup ----
+
+/** While this holds, the rule's `holiday_num` is also the highest count. */
+export function activityRuns(goods: GoodsRecord, rule: HolidayKit | undefined): boolean {
+  return !!rule && isOn(goods.is_holiday) && Number(rule.remaining_order) > 0
+}
+
+export interface PriceResult {
+  /** the popup price of `count` pieces */
+  received_price: Fen
+  /** the number box's highest count; null leaves it as it was */
+  max_num: number | null
+}
+
+/**
+ * The popup price of `count` pieces of a Kit. Under a rule the first `holiday_num` pieces are at the
+ * activity price and the rest at the selling price, whether or not the activity runs; the sum is
+ * exact and rounded half-up to the fen only at the end.
+ */
+export function popupPrice(goods: GoodsRecord, kit: Kit, count: number): PriceResult {
+  const n = Math.max(0, Math.trunc(count))
+  const P = exactDecimal(kit.sales_price)
+  if (!hasRules(goods)) return { received_price: bigToFen(P.times(n)), max_num: null }
+  const rule = activityRule(goods.holiday_kits, kit.id, 'first')
+  if (!rule) return { received_price: bigToFen(P.times(n)), max_num: 10 }
+  const num = Math.max(0, Math.trunc(Number(rule.holiday_num) || 0))
+  const price = exactDecimal(rule.holiday_price)
+  const total = n <= num ? price.times(n) : price.times(num).plus(P.times(n - num))
+  return { received_price: bigToFen(total), max_num: activityRuns(goods, rule) ? num : 10 }
+}
+
+// ---- the one-goods order confirmation ----
 
 /** The coupon terms a confirmation page was opened with; absent terms are left undefined. */
 export interface OrderCoupon {
@@ -46,17 +99,9 @@ export interface OrderPrices {
   quote_coupon_id: number | string
 }
 
-/** The activity entry of a SKU; the last one wins when several name it. */
-export function activityEntry(goods: Pick<GoodsRecord, 'holiday_kits'>, kitId: unknown): HolidayKit | undefined {
-  const list = goods.holiday_kits ?? []
-  for (let i = list.length - 1; i >= 0; i--) if (sameId(list[i].holiday_kit_id, kitId)) return list[i]
-  return undefined
-}
-
-const whole = (value: unknown): number => {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+/** The confirmation's rule of a SKU: the last that names it. */
+export const activityEntry = (goods: Pick<GoodsRecord, 'holiday_kits'>, kitId: unknown): HolidayKit | undefined =>
+  activityRule(goods.holiday_kits, kitId, 'last')
 
 const split = (value: unknown): string[] => (value === undefined || value === null ? '' : String(value)).split(',')
 
@@ -82,7 +127,7 @@ export const clampCount = (count: unknown, max: number): number => Math.min(Math
 
 const hasCoupon = (id: unknown) => Number(id) > 0
 
-export function calculatePrice(input: PricingInput): OrderPrices {
+export function confirmationPrice(input: PricingInput): OrderPrices {
   const { goods, kit, coupon } = input
   const count = whole(input.count)
   const price = fen(kit.sales_price)

@@ -1,0 +1,73 @@
+import { reactive } from 'vue'
+import { removeTabBarBadge, setTabBarBadge, showToast } from '@/shell'
+import { tabBar } from '@/routes'
+import { collectionAdd, collectionDel } from '@/api/account'
+import { shopCartList, shopInfo } from '@/api/mall'
+import { isOk, quietly } from '@/utils/request'
+import { $toast } from '@/utils/util'
+import { cartPieces } from '@/domain/cart'
+import { normalizeGoods } from '@/domain/goods'
+import { isOn } from '@/domain/wire'
+import type { GoodsRecord, Kit } from '@/domain/types'
+
+const CART_TAB = tabBar.list.findIndex((t) => t.pagePath === 'pages/mall/shop_car')
+
+/** The pieces in the cart, shown on a page's cart button and, alike, on the cart tab. */
+export function useCartBadge() {
+  const cart = reactive({ pieces: 0 })
+
+  async function refresh(): Promise<void> {
+    cart.pieces = 0
+    const reply = await quietly(shopCartList())
+    if (!reply) return
+    if (isOk(reply)) cart.pieces = cartPieces(reply.data)
+    else $toast(reply.msg)
+    if (cart.pieces > 0) setTabBarBadge({ index: CART_TAB, text: String(cart.pieces) })
+    else removeTabBarBadge({ index: CART_TAB })
+  }
+
+  return { cart, refresh }
+}
+
+/** The collect toggle of a goods and its SKU; one request at a time. */
+export function useCollect(target: () => { goods: GoodsRecord; kit: Kit }) {
+  let collecting = false
+  return async function toggle(): Promise<void> {
+    if (collecting) return
+    collecting = true
+    try {
+      const { goods, kit } = target()
+      const body = { rec_id: goods.id, type: 1, rec_kit_id: kit.id }
+      const collected = isOn(goods.is_collect)
+      const reply = await quietly(collected ? collectionDel(body) : collectionAdd(body))
+      if (!reply) return
+      if (!isOk(reply)) return $toast(reply.msg)
+      goods.is_collect = collected ? 0 : 1
+      if (!collected) showToast({ title: '收藏成功，请在“我的”-“我的收藏”中查看', icon: 'none', duration: 3000, mask: true })
+    } finally {
+      collecting = false
+    }
+  }
+}
+
+export type GoodsLoad =
+  | { kind: 'loaded'; record: GoodsRecord }
+  /** code 601: the goods is not available */
+  | { kind: 'unavailable'; msg: string }
+  /** nothing to show; the client or a toast has said why */
+  | { kind: 'failed' }
+
+/** Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast. */
+export async function loadGoods(goodsId: number | string): Promise<GoodsLoad> {
+  const reply = await quietly(shopInfo(goodsId))
+  if (!reply) return { kind: 'failed' }
+  if (isOk(reply)) {
+    const record = normalizeGoods(reply.data)
+    if (record) return { kind: 'loaded', record }
+    $toast('商品信息有误')
+    return { kind: 'failed' }
+  }
+  if (Number(reply.code) === 601) return { kind: 'unavailable', msg: reply.msg }
+  $toast(reply.msg)
+  return { kind: 'failed' }
+}
