@@ -1,21 +1,20 @@
 import { client } from '@/utils/request'
 import type { ApiReply, PagedReply } from '@/api/types'
+import type { LotteryPrize, LotteryRecord, PointsEntry, RaffleResult, TenDrawCard } from '@/domain/lottery'
 
-export interface Prize {
-  id: number
-  name: string
-  type: number | string
-}
+export type { LotteryPrize as Prize }
 
-export const prizeList = () => client.get<ApiReply<Prize[]>>('app/lottery/prizeList')
+export const prizeList = () => client.get<ApiReply<LotteryPrize[]>>('app/lottery/prizeList')
 
-export const lotteryRaffle = () => client.post('app/lottery/raffle')
+export const lotteryRaffle = () => client.post<ApiReply<RaffleResult | null>>('app/lottery/raffle')
 
 // the platform expects a body here, even an empty one
-export const raffle_ten = () => client.post('app/lottery/raffle_ten', {})
+export const raffle_ten = () => client.post<ApiReply<TenDrawCard[] | null>>('app/lottery/raffle_ten', {})
 
-export const recordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/lottery/recordList', query)
+export const recordList = (query?: { page: number }) =>
+  client.get<ApiReply<PagedReply<LotteryRecord>>>('app/lottery/recordList', query)
 
-export const integralRecordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<any>>>('app/user/getIntegralList', query)
+export const integralRecordList = (query?: { page: number }) =>
+  client.get<ApiReply<PagedReply<PointsEntry>>>('app/user/getIntegralList', query)
 
 export const lotteryApi = { prizeList, lotteryRaffle, raffle_ten, recordList, integralRecordList }
