@@ -256,7 +256,7 @@ describe('lottery: records', () => {
   it('pages the win records and ends on the last', async () => {
     const app = await mountPage(PAGE)
     await app.tap('中奖记录')
-    expect(popOpen('win')).toBe(true)
+    expect(popOpen('records-win')).toBe(true)
     expect(rows()).toHaveLength(10)
     expect(rows()[0]).toMatch(/^抽中参拍券1张\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\+1$/)
     expect(footer()).toBe('loadmore')
@@ -280,7 +280,7 @@ describe('lottery: records', () => {
     expect(rows()).toHaveLength(10)
     expect(rows()[0]).toBe('拍品成交奖励2026-12-20 10:10:00+100')
     expect(rows()[2]).toBe('十连抽2026-12-18 10:12:00-1000')
-    expect(popOpen('points')).toBe(true)
+    expect(popOpen('records-points')).toBe(true)
   })
 
   it('after a refused page waits on loadmore and asks for the same page again', async () => {
@@ -292,7 +292,8 @@ describe('lottery: records', () => {
     expect(app.lastToast()).toBe('稍后再试')
     expect(footer()).toBe('loadmore')
     expect(rows()).toHaveLength(10)
-    more(app)
+    // the finger reaching the end of the sheet again
+    document.querySelector('.lottery-records__body')!.dispatchEvent(new Event('scroll'))
     await app.flush()
     expect(app.sentTo('app/lottery/recordList').map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(rows()).toHaveLength(13)
