@@ -33,7 +33,6 @@ export interface DemoMessage {
 
 export const mineTables = {
   ledger: [] as DemoLedgerRow[],
-  points: [] as { user_id: number; desc: string; created_at: string; integral: string }[],
   friends: [] as DemoFriend[],
   /** cards in the card wallet, per user */
   giftCards: {} as Record<number, number>,
@@ -56,15 +55,6 @@ function seedLedger(): DemoLedgerRow[] {
   const rebates = ['大拍友 下单返利', '小拍友 下单返利', '大拍友 首单奖励', '小拍友 下单返利']
   rebates.forEach((desc, i) => rows.push({ user_id: 1, kind: 3, desc, created_at: START + (30 - i) * DAY, paidian: (2.5 * (i + 1)).toFixed(2), status: i === 0 ? 0 : 1 }))
   return rows
-}
-
-function seedPoints() {
-  return Array.from({ length: 13 }, (_, i) => ({
-    user_id: 1,
-    desc: i % 4 === 3 ? '积分抽奖' : '购物赠送积分',
-    created_at: `2026-01-${String(20 - i).padStart(2, '0')} 10:${String(i * 3).padStart(2, '0')}:00`,
-    integral: i % 4 === 3 ? '-100' : `+${(i + 1) * 25}`,
-  }))
 }
 
 const FRIEND_NAMES = ['阿明', '小芳', '大伟', '晓丽', '子涵', '浩然', '一诺', '欣怡', '俊杰', '梓萱', '一位名字特别特别长的拍友朋友']
@@ -118,7 +108,6 @@ export function collectionRow(row: { rec_id: number; rec_kit_id: number; type: n
 
 onReset(() => {
   mineTables.ledger = seedLedger()
-  mineTables.points = seedPoints()
   mineTables.friends = seedFriends()
   mineTables.giftCards = { 1: 3 }
   for (const [i, id] of COLLECTED.entries()) {

@@ -17,6 +17,7 @@ import { groupBuyHandlers } from './groupBuy'
 import { registerHandlers } from './register'
 import { accountHandlers } from './account'
 import { mineHandlers } from './mine'
+import { lotteryHandlers } from './lottery'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -39,4 +40,5 @@ export const handlers = [
   ...registerHandlers,
   ...accountHandlers,
   ...mineHandlers,
+  ...lotteryHandlers,
 ]

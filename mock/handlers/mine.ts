@@ -37,13 +37,6 @@ export const mineHandlers = [
     return reply(200, 'ok', paged(rows, q.page, Number(q.limit) || 10))
   }),
 
-  http.get(api('app/user/getIntegralList'), ({ request }) => {
-    const user = db.userOf(request)
-    if (!user) return needLogin()
-    const rows = mineTables.points.filter((r) => r.user_id === user.id).map(({ desc, created_at, integral }) => ({ desc, created_at, integral }))
-    return reply(200, 'ok', paged(rows, query(request).page))
-  }),
-
   http.get(api('app/childList'), ({ request }) => {
     const user = db.userOf(request)
     if (!user) return needLogin()

@@ -1,14 +1,17 @@
 import { client } from '@/utils/request'
-import type { ApiReply, LotteryDraw, LotteryWin, PagedReply, PointsEntry, Prize, TenDrawCard, WeComInfo } from '@/domain/types'
+import type { ApiReply, LotteryPrize, LotteryRecord, PagedReply, PointsEntry, RaffleResult, TenDrawCard, WeComInfo } from '@/domain/types'
 
-export const prizeList = () => client.get<ApiReply<Prize[]>>('app/lottery/prizeList')
+export type { LotteryPrize as Prize }
 
-export const lotteryRaffle = () => client.post<ApiReply<LotteryDraw>>('app/lottery/raffle')
+export const prizeList = () => client.get<ApiReply<LotteryPrize[]>>('app/lottery/prizeList')
+
+export const lotteryRaffle = () => client.post<ApiReply<RaffleResult | null>>('app/lottery/raffle')
 
 // the platform expects a body here, even an empty one
-export const raffle_ten = () => client.post<ApiReply<TenDrawCard[]>>('app/lottery/raffle_ten', {})
+export const raffle_ten = () => client.post<ApiReply<TenDrawCard[] | null>>('app/lottery/raffle_ten', {})
 
-export const recordList = (query?: { page: number }) => client.get<ApiReply<PagedReply<LotteryWin>>>('app/lottery/recordList', query)
+export const recordList = (query?: { page: number }) =>
+  client.get<ApiReply<PagedReply<LotteryRecord>>>('app/lottery/recordList', query)
 
 export const integralRecordList = (query?: { page: number }) =>
   client.get<ApiReply<PagedReply<PointsEntry>>>('app/user/getIntegralList', query)

@@ -316,12 +316,6 @@ export interface StatesCount {
   gift_card_num: number
 }
 
-export interface Prize {
-  id: number
-  name: string
-  type: number | string
-}
-
 export interface MessageDetail {
   message_title: string
   /** server HTML: sanitise before display */
@@ -376,9 +370,6 @@ export interface CouponTerms {
 
 /** A paged row whose fields the screens that list it read for themselves. */
 export interface ListRow { id: number | string; [field: string]: unknown }
-/** A lottery win. */
-export type LotteryWin = ListRow
-
 /** One movement of the red-envelope ledger. */
 export interface RedEnvelopeEntry {
   desc: string
@@ -421,13 +412,36 @@ export interface MessageRow {
   created_at: number | string
 }
 
-/** One draw of the points lottery. */
-export interface LotteryDraw { prize: unknown; paidian: number | string }
-/** One card of a ten-draw. */
-export interface TenDrawCard { paidian: number | string; color_type: number | string; level: number | string }
 
 /** A logistics trace as the carrier's record gives it. */
 export type LogisticsTrace = Record<string, unknown>
 
 /** The answer of a registration. */
 export interface RegisterResult { id: number; is_gift?: number | boolean; is_newUser?: number | boolean }
+
+/** One prize of the lottery grid as the platform lists it. */
+export interface LotteryPrize {
+  id: number
+  name: string
+  type: number | string
+}
+
+/** The answer to a single draw: the won prize's name; `paidian` 10000 marks the big prize. */
+export interface RaffleResult {
+  prize: string
+  paidian: number | string
+}
+
+/** One card of a ten draw. */
+export interface TenDrawCard {
+  paidian: number | string
+  color_type?: number | string
+  level?: number | string
+}
+
+export interface LotteryRecord {
+  id: number
+  prize_name: string
+  created_at: number | string
+  paidian_num: number | string
+}

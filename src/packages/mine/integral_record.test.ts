@@ -10,7 +10,7 @@ describe('points ledger', () => {
     const app = await mountPage('packages/mine/integral_record')
     expect(app.find('[data-points]')!.textContent).toBe('1234.56积分')
     expect(app.findAll('[data-row]')).toHaveLength(10)
-    expect(app.findAll('[data-row]')[0].textContent).toContain('2026-01-20 10:00:00')
+    expect(app.findAll('[data-row]')[0].textContent).toContain('2026-12-20 10:10:00')
     await app.reachBottom()
     await app.reachBottom()
     expect(app.sentTo('app/user/getIntegralList').map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }])
