@@ -14,6 +14,7 @@ import { echatHandlers } from './echat'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupBuyHandlers } from './groupBuy'
+import { promoHandlers } from './promo'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -33,4 +34,5 @@ export const handlers = [
   ...addressHandlers,
   ...checkoutHandlers,
   ...groupBuyHandlers,
+  ...promoHandlers,
 ]

@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import { createPinia, setActivePinia } from 'pinia'
 import { parseQuery } from '@/shell'
 import { useUserStore } from '@/store/user'
-import { GL, checkLogin, checkup_has_moredata, debounce, doubleNum, getShareUrlParams, inArray, isEmpty, time, urlEncode } from './util'
+import { GL, checkLogin, checkup_has_moredata, debounce, doubleNum, getShareUrlParams, inArray, isEmpty, time, timeFormat, urlEncode } from './util'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -126,6 +126,15 @@ describe('time, urlEncode, checkLogin', () => {
     ['soon', ''],
   ])('time(%j) is %j', (seconds, expected) => {
     expect(time(seconds)).toBe(expected)
+  })
+
+  it.each([
+    [new Date(2026, 11, 1, 8, 5).getTime() / 1000, 'yy.mm.dd', '26.12.01'],
+    [String(new Date(2027, 0, 9, 8, 5, 7).getTime() / 1000), 'yyyy-mm-dd hh:MM:ss', '2027-01-09 08:05:07'],
+    ['', 'yy.mm.dd', ''],
+    ['later', 'yy.mm.dd', ''],
+  ])('timeFormat(%j, %j) is %j', (seconds, pattern, expected) => {
+    expect(timeFormat(seconds, pattern)).toBe(expected)
   })
 
   it('encodes every value once and leaves the given object alone', () => {

@@ -135,6 +135,16 @@ export function time(seconds: number | string): string {
   return dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss')
 }
 
+const PATTERN_TOKENS: Record<string, string> = { yyyy: 'YYYY', yy: 'YY', mm: 'MM', dd: 'DD', hh: 'HH', MM: 'mm', ss: 'ss' }
+
+/** A unix time in seconds by the kit's pattern ("yyyy-mm-dd", "yy.mm.dd", "hh:MM"); the empty text for anything else. */
+export function timeFormat(seconds: number | string, pattern = 'yyyy-mm-dd'): string {
+  const n = Number(seconds)
+  if (seconds === '' || seconds === null || !Number.isFinite(n)) return ''
+  const at = dayjs.unix(n)
+  return pattern.replace(/yyyy|yy|mm|dd|hh|MM|ss/g, (token) => at.format(PATTERN_TOKENS[token]))
+}
+
 /**
  * Draws an integer of [min, max) where `fenpei` gives some integers their own probability and
  * the rest share what is left equally.
