@@ -247,3 +247,14 @@ export function claimLanding(config: Pick<NewUserLotteryConfig, 'is_sys_confirm'
     default: return null
   }
 }
+
+export interface HeadingPart { text: string; accent: boolean }
+
+/** A heading's parts in the showcase's two styles, by the block's pattern of plain (0) and accent (1). */
+export function styledHeading(heading: Heading, pattern: readonly (0 | 1)[]): HeadingPart[] {
+  const parts = pattern.length === 2 ? [heading.left, heading.right] : [heading.left, heading.middle, heading.right]
+  return parts.map((text, i) => ({ text: text ?? '', accent: pattern[i] === 1 }))
+}
+
+/** The marketing page's accents: block 1 ends accented, blocks 2 to 4 start so. */
+export const MARKET_ACCENTS: readonly (readonly (0 | 1)[])[] = [[0, 1], [1, 0], [1, 0, 1], [1, 0, 1]]
