@@ -59,7 +59,7 @@ function showRow(rowId: number, goodsId: number, extra: Record<string, unknown> 
       name: goods.name,
       kits: goods.kits.map((k) => ({ id: k.id, sales_price: k.sales_price, kitinfo: { ...k.kitinfo, id: k.id } })),
     },
-    underlined_price: goods.kits[0]?.kitinfo.statistical_price ?? goods.kits[0]?.sales_price ?? '0.00',
+    underlined_price: goods.kits[0]?.show_prices ?? goods.kits[0]?.sales_price ?? '0.00',
     hot_words: '限时特惠 包邮到家',
     sku_id: goods.kits[goods.kits.length - 1]?.id ?? 0,
     ...extra,

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, body, paged, query, reply } from '../api'
 import { db, needLogin, onReset } from '../db'
 import { addressesOf, addressRecord } from './address'
@@ -68,7 +68,51 @@ function answersFault(q: DemoQuestionnaire, text: unknown): string | null {
   return null
 }
 
+
+const FONT = "font-family=\"'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei',sans-serif\""
+const esc = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const txt = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT} ${extra}>${esc(content)}</text>`
+const svg = (w: number, h: number, inner: string, from = '#ff5a3c', to = '#c8161d') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>${inner}</svg>`
+const pill = (w: number, h: number, label: string, from: string, to: string, ink: string) =>
+  svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` + txt(w / 2, h / 2 + 13, 36, ink, label, 'font-weight="700"'), from, to)
+
+/** The fixed pictures of the activity pages, drawn by name. */
+function promoArt(name: string): string | null {
+  switch (name) {
+    case 'activity_buy':
+      return svg(88, 88, '<circle cx="44" cy="44" r="44" fill="url(#g)"/><path d="M22 30h8l6 24h22l6-18H34" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/><circle cx="40" cy="64" r="4" fill="#fff"/><circle cx="56" cy="64" r="4" fill="#fff"/>')
+    case 'summer_sunscreen_cover':
+      return svg(750, 420, '<rect width="750" height="420" fill="url(#g)"/><circle cx="620" cy="90" r="70" fill="#ffe066"/>'
+        + txt(375, 200, 72, '#fff', '夏日防晒节', 'font-weight="700"') + txt(375, 270, 32, '#fff', '防晒好物 · 全场满99减20'), '#36c2f2', '#ff9f43')
+    case 'uefa_euro_footer':
+      return svg(750, 240, '<rect width="750" height="240" fill="url(#g)"/>' + txt(375, 120, 52, '#fff', '为热爱喝彩', 'font-weight="700"')
+        + txt(375, 180, 28, '#cfe8ff', '观赛好物 · 限时直降'), '#1d3f8f', '#0b1f4d')
+    case 'questionnaire_prize_button': return pill(380, 96, '立即查看奖励', '#fff3c4', '#ffc94d', '#7a2a00')
+    case 'register_reward':
+      return svg(750, 820, '<rect width="750" height="820" fill="url(#g)"/>' + txt(375, 140, 64, '#fff3c4', '新人专享大礼包', 'font-weight="700"')
+        + txt(375, 200, 30, '#fff', '注册即送 · 红包 + 优惠券') + txt(375, 740, 30, '#fff', '奖励已放入您的账户'))
+    case 'register_reward_gift':
+      return svg(420, 420, '<rect x="60" y="150" width="300" height="230" rx="20" fill="#ffcc4d"/><rect x="40" y="110" width="340" height="70" rx="16" fill="#ffe07a"/>'
+        + '<rect x="195" y="110" width="30" height="270" fill="#e32720"/>' + txt(210, 300, 56, '#b3121b', '¥88', 'font-weight="700"'))
+    case 'register_close':
+      return svg(72, 72, '<circle cx="36" cy="36" r="33" fill="none" stroke="#fff" stroke-width="4"/><path d="M24 24L48 48M48 24L24 48" stroke="#fff" stroke-width="4" stroke-linecap="round"/>')
+    case 'register_home_mall': return pill(420, 96, '去商城逛逛', '#fff3c4', '#ffc94d', '#7a2a00')
+    case 'register_home_auction': return pill(420, 96, '回到首页', '#fff3c4', '#ffc94d', '#7a2a00')
+    case 'register_reward_note':
+      return svg(600, 120, '<rect width="600" height="120" rx="20" fill="#fff" fill-opacity="0.9"/>' + txt(300, 72, 28, '#c8161d', '红包与优惠券可在「我的卡券」查看'))
+    default: return null
+  }
+}
+
 export const promoHandlers = [
+  http.get(api('static/promo/:name'), ({ params }) => {
+    const picture = promoArt(String(params.name).replace(/\.\w+$/, ''))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } })
+  }),
+
   http.post(api('app/lottery/recordListNewUser'), async ({ request }) => {
     const user = db.userOf(request)
     if (!user) return needLogin()

@@ -23,7 +23,7 @@ describe('marketing activity page', () => {
     const accent = headingOf(app, 'block1').querySelector('.block-heading__accent')!
     expect([headingOf(app, 'block1').textContent, accent.textContent]).toEqual(['今日爆款推荐', '爆款推荐'])
     expect(app.find('[data-card="4"] .showcase-card__price')!.textContent).toBe('￥29.9')
-    expect(app.find('[data-card="4"] s')!.textContent).toBe('￥17.94')
+    expect(app.find('[data-card="4"] s')!.textContent).toBe('￥36')
 
     expect(share('shareAppMessage')).toEqual({ title: '春季焕新 好物节', path: '/packages/activity/market_activity?activity_id=1&share_user_id=1' })
     expect(share('shareTimeline')).toEqual({ title: '春季焕新 好物节', type: 0, query: 'activity_id=1&share_user_id=1' })
