@@ -27,9 +27,10 @@ export const pictureHandlers = [
       + `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } })
   }),
-  http.get(api('static/:name'), ({ params }) => {
+  http.get(api('static/:name'), ({ request, params }) => {
     const name = String(params.name).replace(/\.\w+$/, '')
-    return HttpResponse.redirect(picture(name, 200, 200), 302)
+    // a redirect needs a whole address: the server side cannot resolve a bare path
+    return HttpResponse.redirect(new URL(picture(name, 200, 200), request.url).href, 302)
   }),
   http.get(api('h5/:file'), ({ params }) => {
     const file = escapeXml(String(params.file))

@@ -18,6 +18,7 @@ import { registerHandlers } from './register'
 import { accountHandlers } from './account'
 import { mineHandlers } from './mine'
 import { lotteryHandlers } from './lottery'
+import { promoHandlers } from './promo'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...accountHandlers,
   ...mineHandlers,
   ...lotteryHandlers,
+  ...promoHandlers,
 ]

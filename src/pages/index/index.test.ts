@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { mountPage, type MountedApp } from '@/test/harness'
+import { logIn, mountPage, type MountedApp } from '@/test/harness'
 import { getStorageSync, setStorageSync, storage, switchTab, type ShareContent } from '@/shell'
 import { topPage } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
@@ -184,6 +184,8 @@ describe('home page: where taps lead', () => {
 
 describe('home page: pop-ups', () => {
   it('stacks the activity pop-up over the holiday one, and the questionnaire follows the holiday close', async () => {
+    // the questionnaire is served to a logged-in user only
+    logIn()
     const app = await mountPage(HOME)
     expect(openPopups()).toEqual(['holiday', 'active'])
     expect(Number(popup('active').style.zIndex)).toBeGreaterThan(Number(popup('holiday').style.zIndex))

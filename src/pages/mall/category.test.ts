@@ -193,6 +193,8 @@ describe('category tab: hand-overs and returns', () => {
   })
 
   it('raises the questionnaire, which opens its page and stays up', async () => {
+    // the questionnaire is served to a logged-in user only
+    logIn()
     homeTable.popups.questionnaire = true
     const app = await open()
     const popup = () => document.querySelector<HTMLElement>('.home-popup--question')!
