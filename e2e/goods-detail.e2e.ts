@@ -58,3 +58,40 @@ describe('goods detail', () => {
     await phone.shot('confirmation')
   })
 })
+
+describe('goods detail description', () => {
+  it('keeps its layout styles, drops a covering one, and opens its links through the app', async () => {
+    phone = await openPhone('goods-description')
+    const { page } = phone
+    await page.setViewportSize({ width: 375, height: 812 })
+    // the platform's description as an editor writes it, with a banner that tries to cover the screen
+    await page.route('**/demo-api/app/mall_shop/shop/9', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      reply.data.info = '<p style="text-align: center; color: rgb(230, 0, 18); font-size: 18px">— 搭配推荐 —</p>'
+        + '<p style="text-align: center"><a href="/pages/mall/detail?id=12">看看同款床品</a></p>'
+        + '<p style="text-align: center"><a href="https://example.com/brand">品牌故事</a></p>'
+        + '<div style="position: fixed; inset: 0; z-index: 99999; background: rgb(0, 0, 0)">遮罩广告</div>'
+        + reply.data.info
+      await route.fulfill({ response: res, json: reply })
+    })
+    await page.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>品牌故事</p>' }))
+    await page.goto(`${phone.url}#/pages/mall/detail?id=9`)
+    const info = page.locator('.detail__info')
+    await info.getByText('看看同款床品').waitFor()
+    expect(await info.locator('p').first().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
+    expect(await info.getByText('遮罩广告').evaluate((el) => getComputedStyle(el).position)).toBe('static')
+    await info.scrollIntoViewIfNeeded()
+    await phone.shot('description')
+
+    await info.getByText('看看同款床品').tap()
+    await expect.poll(() => hashOf(phone!)).toBe('#/pages/mall/detail?id=12')
+    await page.locator('.page-frame[data-route="pages/mall/detail"]').last().locator('.detail__name').waitFor()
+    await page.goBack()
+    await expect.poll(() => hashOf(phone!)).toBe('#/pages/mall/detail?id=9')
+
+    await page.locator('.detail__info').getByText('品牌故事').tap()
+    await expect.poll(() => hashOf(phone!)).toBe('#/pages/login/myWebView?url=https://example.com/brand')
+    expect(new URL(page.url()).origin).toBe(new URL(phone.url).origin)
+  })
+})

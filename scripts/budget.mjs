@@ -39,6 +39,7 @@ const LATE = {
   'payment utility (features/checkout/pay.ts)': 'app/order/wxpay',
   'chat cipher (device/chatCipher.ts)': 'AES-GCM',
   'demo sheet and stand-ins (device/demo/)': '演示设备',
+  'HTML sanitiser (components/richText.ts)': 'uponSanitizeAttribute',
 }
 const entryText = entryJsFiles.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
 for (const [what, marker] of Object.entries(LATE)) {

@@ -1,10 +1,5 @@
-// Guards for outside input that need the browser (DOMPurify, URL); the pure readers are in domain/wire.
-import DOMPurify from 'dompurify'
-
-/** Server HTML made safe for v-html. */
-export function sanitizeHtml(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
-}
+// Guards for outside input that need the browser (URL); the pure readers are in domain/wire, and server
+// HTML is made safe in components/richText.ts, which loads with the pages that show it.
 
 export function isHttpUrl(text: unknown): boolean {
   if (typeof text !== 'string') return false

@@ -2,6 +2,35 @@ import { reactive } from 'vue'
 import { addressList } from '@/api/address'
 import { chooseAddress, addressId } from '@/domain/address'
 import type { AddressRecord } from '@/domain/types'
+import { useUserStore } from '@/store/user'
+
+/**
+ * The book's entries last seen in this session: a confirmation is rebuilt from its query after the
+ * address book or the coupon chooser, and keeps showing the chosen address while its own list fails.
+ */
+const seen = { owner: '', byId: new Map<number, AddressRecord>() }
+
+function seenNow(): Map<number, AddressRecord> {
+  // another user on the same phone never sees the last one's addresses
+  const owner = useUserStore().token
+  if (seen.owner !== owner) Object.assign(seen, { owner, byId: new Map() })
+  return seen.byId
+}
+
+function rememberAll(list: readonly AddressRecord[]) {
+  const byId = seenNow()
+  byId.clear()
+  for (const a of list) {
+    const id = addressId(a?.id)
+    if (id !== null) byId.set(id, a)
+  }
+}
+
+/** The address picked in the book, for the confirmation it hands back to. */
+export function rememberAddress(address: AddressRecord): void {
+  const id = addressId(address?.id)
+  if (id !== null) seenNow().set(id, address)
+}
 
 /** The delivery address of an order confirmation, picked again from the book at every show. */
 export function useAddressChoice() {
@@ -12,7 +41,14 @@ export function useAddressChoice() {
     show_add: false,
   })
 
+  function showRemembered() {
+    const id = addressId(state.sel_address_id)
+    const known = id === null ? undefined : seenNow().get(id)
+    if (!state.addressInfo && known) state.addressInfo = known
+  }
+
   async function refresh(): Promise<void> {
+    showRemembered()
     let res
     try {
       res = await addressList()
@@ -21,6 +57,7 @@ export function useAddressChoice() {
     }
     if (Number(res.code) !== 200) return
     const list: AddressRecord[] = Array.isArray(res.data?.list) ? res.data.list : []
+    rememberAll(list)
     const shown = chooseAddress(list, addressId(state.sel_address_id) ?? state.addressInfo?.id)
     state.show_add = !shown
     if (!shown) return

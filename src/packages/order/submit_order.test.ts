@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedApp, logIn as login } from '@/test/harness'
+import { redirectTo } from '@/shell'
+import { pageUrl } from '@/utils/route'
 
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
@@ -204,6 +206,60 @@ describe('order confirmation: refusals', () => {
   })
 })
 
+describe('order confirmation: an address list that fails', () => {
+  const card = (app: MountedApp) => app.find('[data-address-card]')!.textContent ?? ''
+
+  /** Opens the book from the confirmation, and picks `id` there while the confirmation's next list fails. */
+  async function pickInBook(app: MountedApp, id: number) {
+    await app.tap(app.find('[data-address-card]')!)
+    await until(app, 'packages/address/index')
+    setSwitch('app/address', { code: 500, msg: '服务繁忙', times: 1 })
+    await app.tap(app.find(`[data-address-id="${id}"]`)!)
+    await until(app, 'packages/order/submit_order')
+    await settle(app)
+    expect(app.sentTo('app/address').length).toBeGreaterThanOrEqual(3)
+  }
+
+  it.each<[string, () => number, string]>([
+    ['an address of the book', () => 12, '李四'],
+    ['an address added in the book after the confirmation opened', () => {
+      addressTable.rows.push({ id: 77, user_id: 1, user_name: '新地址', mobile: '13600136000', codes: ['110000', '110100', '110105', '110105010'], consignee: '新路1号', is_default: 0 })
+      return 77
+    }, '新地址'],
+  ])('keeps %s, picked in the book, until a list arrives without it', async (_, add, name) => {
+    const app = await open()
+    expect(card(app)).toContain('张小布')
+    const id = add()
+    await pickInBook(app, id)
+    expect(card(app)).toContain(name)
+    expect(card(app)).not.toContain('请添加收货地址')
+    await app.tap(app.find('[data-submit]')!)
+    expect(body()).toContain('请选择支付方式')
+
+    addressTable.rows = addressTable.rows.filter((r) => r.id !== id)
+    await app.navigateTo('/packages/address/qr_code')
+    await app.back()
+    await settle(app)
+    expect(card(app)).toContain('张小布')
+  })
+
+  it('keeps the address on show when the page is rebuilt from its query and the list fails', async () => {
+    const app = await open({ sel_address_id: 12 })
+    expect(card(app)).toContain('李四')
+    setSwitch('app/address', { status: 500, times: 1 })
+    await redirectTo(pageUrl('packages/order/submit_order', buy({ sel_address_id: 12 })))
+    await settle(app)
+    expect(card(app)).toContain('李四')
+  })
+
+  it('shows no address of the user before when another one logs in', async () => {
+    await open({ sel_address_id: 12 })
+    setSwitch('app/address', { code: 500, times: 1 })
+    const app = await open({ sel_address_id: 12 }, 2)
+    expect(card(app)).toContain('请添加收货地址')
+  })
+})
+
 describe('order confirmation: the roads after placing', () => {
   it('places the cash order once, pays it online and lands on the order list', async () => {
     const app = await open()
@@ -234,6 +290,21 @@ describe('order confirmation: the roads after placing', () => {
     expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(1)
     expect(pays).toHaveLength(2)
     expect(pays[1].body.order_number).toBe(pays[0].body.order_number)
+  })
+
+  it('once placed, refuses every change of its terms, the remark included', async () => {
+    const app = await open()
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    await app.tap('支付失败')
+    for (const term of ['[data-remark-row]', '[data-address-card]', '[data-redpacket]', '[data-coupon-row]', '[data-mode="2"]']) {
+      await app.tap(app.find(term)!)
+      expect([term, app.lastToast()]).toEqual([term, '订单已提交，请完成支付'])
+    }
+    // the popup draws its content only once opened
+    expect(document.querySelector('[data-remark-popup]')).toBeNull()
+    expect(app.stack()).toEqual(['packages/order/submit_order'])
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(1)
   })
 
   it('lands on 商城 / 待收货 when the platform reports the order paid', async () => {

@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { getStorageSync } from '@/shell'
-import { nav, mountPage, type MountedApp, logIn } from '@/test/harness'
+import { nav, mountPage, type MountedApp, logIn, untilRoute } from '@/test/harness'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const popup = () => document.querySelector<HTMLElement>('.sku-popup')
@@ -73,6 +73,56 @@ describe('goods detail: what it shows', () => {
     const info = app.find('.detail__info')!
     expect(info.textContent).toContain('点我查看成分表')
     expect(info.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
+  })
+
+  describe('a link in the description', () => {
+    const links = [
+      ['/pages/mall/detail?id=12&sku_id=1202', '搭配商品'],
+      ['#/pages/mall/category', '逛分类'],
+      ['https://example.com/brand?a=1&b=2', '品牌官网'],
+      ['/pages/nowhere?id=1', '失效页面'],
+      ['mailto:shop@example.com', '写信'],
+      ['//evil.example/x', '外站'],
+    ]
+    const withLinks = (id: number) => {
+      const good = structuredClone(findGoods(id)!)
+      const html = links.map(([href, text]) => `<p style="text-align: center; position: fixed; top: 0"><a href="${href}"><span>${text}</span></a></p>`).join('')
+      server.use(http.get(api(`app/mall_shop/shop/${id}`), () => reply(200, 'ok', { ...good, info: `${html}<p style="background: url(https://evil.example/t.png)">尾</p>` })))
+    }
+
+    it('keeps the layout styles and none that covers the screen or fetches', async () => {
+      withLinks(9)
+      const app = await mountPage('pages/mall/detail', { id: 9 })
+      const info = app.find('.detail__info')!
+      expect(info.querySelector('p')!.getAttribute('style')).toBe('text-align: center')
+      expect(info.innerHTML).not.toMatch(/fixed|url\(/)
+    })
+
+    it.each<[string, string[], Record<string, string>]>([
+      ['搭配商品', ['pages/mall/detail', 'pages/mall/detail'], { id: '12', sku_id: '1202' }],
+      ['逛分类', ['pages/mall/category'], {}],
+      ['品牌官网', ['pages/mall/detail', 'pages/login/myWebView'], { url: 'https://example.com/brand?a=1&b=2' }],
+    ])('"%s" opens its page through the app', async (text, stack, options) => {
+      withLinks(9)
+      const app = await mountPage('pages/mall/detail', { id: 9 })
+      await app.tap(text)
+      await untilRoute(app, stack[stack.length - 1])
+      expect(app.stack()).toEqual(stack)
+      expect(app.top().options).toEqual(options)
+    })
+
+    it.each(['失效页面', '写信', '外站'])('"%s" leads nowhere and leaves the window where it is', async (text) => {
+      withLinks(9)
+      const app = await mountPage('pages/mall/detail', { id: 9 })
+      const hash = location.hash
+      let defaultDone = true
+      document.addEventListener('click', (e) => { defaultDone = !e.defaultPrevented }, { once: true })
+      await app.tap(text)
+      await app.flush()
+      expect(defaultDone).toBe(false)
+      expect(app.stack()).toEqual(['pages/mall/detail'])
+      expect(location.hash).toBe(hash)
+    })
   })
 })
 
