@@ -18,8 +18,9 @@ describe('home page', () => {
     await page.locator('.page-frame:visible').evaluate((el) => el.scrollTo(0, 900))
     await phone.shot('front-scrolled')
     await page.locator('.page-frame:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => page.locator('.home-new .goods-card').count()).toBeGreaterThan(10)
-    await phone.shot('new-arrivals-next-page')
+    await phone.shot('new-arrivals-end')
+    // the grid is one page: the bottom asks for no more
+    expect(await page.locator('.home-new .goods-card').count()).toBe(10)
 
     await phone.demo('home_popups', { holiday: false, questionnaire: false, active: true })
     await page.reload()
@@ -28,6 +29,39 @@ describe('home page', () => {
     await phone.shot('activity-pop-up')
     await popup.getByLabel('关闭').tap()
     await expect.poll(() => popup.isVisible()).toBe(false)
+  })
+
+  it('shows the other sections while the goods strips are held back, and nothing moves when they come', async () => {
+    phone = await openPhone('home-held')
+    const { page } = phone
+    await page.setViewportSize({ width: 375, height: 812 })
+    // one strip held: the phone's six connections to the host stay free for the rest
+    await phone.demo('switch', { path: 'app/mall_shop/get_home_part', delay: 4000, times: 1 })
+    await page.goto(phone.url)
+    await page.locator('.home-new .goods-card').first().waitFor()
+    await page.locator('.home-category__name').first().waitFor()
+    await page.locator('.home-holiday__img').first().waitFor()
+    expect(await page.locator('.goods-strip--pending').count()).toBe(1)
+    const boxes = () => page.locator('.home-block, .home-festival, .home-holiday, .home-mall, .home-new')
+      .evaluateAll((els) => els.map((el) => { const r = el.getBoundingClientRect(); return [el.className, r.top, r.height] }))
+    const before = await boxes()
+    expect(before).toHaveLength(6)
+    await phone.shot('strips-held')
+    await expect.poll(() => page.locator('.goods-strip--pending').count(), { timeout: 8000 }).toBe(0)
+    expect(await boxes()).toEqual(before)
+    await phone.shot('strips-arrived')
+  })
+
+  it('offers to ask a failed strip again in its place', async () => {
+    phone = await openPhone('home-retry')
+    const { page } = phone
+    await phone.demo('switch', { path: 'app/mall_shop/get_home_part', code: 500, times: 6 })
+    await page.goto(phone.url)
+    const retry = page.locator('.home-block--subsidy .goods-strip__retry').first()
+    await retry.waitFor()
+    await phone.shot('strip-failed')
+    await retry.tap()
+    await page.locator('.home-block--subsidy .goods-small').first().waitFor()
   })
 
   it('opens a banner route and a goods card onto the goods detail', async () => {

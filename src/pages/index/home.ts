@@ -26,3 +26,14 @@ export const HomePictures = {
   questionButton: img('question_button.png'),
   activeButton: img('active_button.png'),
 }
+
+/** Where a section of the page stands: asked, filled, or failed and askable again. */
+export type SectionState = 'pending' | 'ready' | 'failed'
+
+/**
+ * A goods with the tallest price row a card draws (special price over its reference), used only to
+ * give a strip its height before and while its own goods arrive.
+ */
+export const sizerGoods: GoodsSummary = {
+  id: 0, stock_kits_id: 0, img: '', name: '', color_size: '', sales_price: '99.90', show_prices: '199.00', is_vip: 0, is_gift: 0,
+}

@@ -23,6 +23,22 @@ type Popup = 'holiday' | 'question' | 'active'
 const popup = (kind: Popup) => document.querySelector<HTMLElement>(`.home-popup--${kind}`)!
 const isOpen = (kind: Popup) => !!popup(kind) && popup(kind).style.display !== 'none'
 const openPopups = () => (['holiday', 'question', 'active'] as const).filter(isOpen)
+const labelOf: Record<Popup, string> = { holiday: '去看看', question: '去填写', active: '去参加' }
+const preload = (kind: Popup) => document.querySelector(`img.home-popup__preload[data-popup="${labelOf[kind]}"]`)
+
+/** The pop-up pictures finish loading (jsdom fetches no pictures of its own). */
+async function picturesArrive(app: MountedApp, outcome: 'load' | 'error' = 'load', kinds: Popup[] = ['holiday', 'question', 'active']) {
+  for (const kind of kinds) preload(kind)?.dispatchEvent(new Event(outcome))
+  await app.flush()
+}
+
+/** Holds the next call to `path` until the returned function is called. */
+function holdBack(method: 'get' | 'post', path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => { release = resolve })
+  server.use(http[method](api(path), async () => { await gate }, { once: true }))
+  return release
+}
 
 async function tapIn(app: MountedApp, root: Element, selector: string) {
   const el = root.querySelector(selector)
@@ -48,7 +64,7 @@ describe('home page: sections', () => {
     expect(subsidy.textContent).toContain(name(14))
     expect(subsidy.textContent).toContain(name(27))
     const festival = section(app, '.home-festival')!
-    expect(festival.querySelectorAll('.goods-festival')).toHaveLength(8)
+    expect(festival.querySelectorAll('.goods-strip__item .goods-festival')).toHaveLength(8)
     expect(app.findAll('.home-holiday__img')).toHaveLength(2)
     // position 4 is empty: the hot block has its first strip only
     const hot = section(app, '.home-block--hot')!
@@ -75,22 +91,74 @@ describe('home page: sections', () => {
     const festival = section(app, '.home-festival')!
     expect(festival.querySelector('.home-festival__head')).not.toBeNull()
     const strips = festival.querySelectorAll('.goods-strip')
-    expect([strips[0].children.length, strips[1].children.length]).toEqual([0, 1])
+    expect([strips[0].querySelectorAll('.goods-strip__item').length, strips[1].querySelectorAll('.goods-strip__item').length]).toEqual([0, 1])
     expect(strips[1].textContent).toContain(name(11))
   })
 
-  it('keeps strips, icons and grid silent when they fail; the banner shows its message', async () => {
+  it('a failed strip or grid asks again in its place, silently; the banner shows its message', async () => {
     homeTable.categories = []
-    for (const path of ['app/mall_shop/get_home_part', 'app/mall_shop/searchGoods']) setSwitch(path, { code: 500, msg: '服务繁忙' })
+    setSwitch('app/mall_shop/get_home_part', { code: 500, msg: '服务繁忙', times: 6 })
+    setSwitch('app/mall_shop/searchGoods', { code: 500, msg: '服务繁忙', times: 1 })
     setSwitch('app/banner/list', { code: 500, msg: '轮播图加载失败' })
     const app = await mountPage(HOME)
     expect(app.toasts()).toEqual(['轮播图加载失败'])
     expect(app.find('.home-banner')).toBeNull()
-    expect(app.find('.home-block')).toBeNull()
-    expect(app.find('.home-festival')).toBeNull()
     expect(app.find('.home-category')).toBeNull()
-    expect(app.findAll('.goods-card')).toHaveLength(0)
-    expect(app.text()).toContain('请输入要搜索的商品')
+    expect(app.findAll('.goods-small, .goods-festival, .goods-card').filter((el) => !el.closest('.goods-strip__sizer'))).toHaveLength(0)
+    expect(app.findAll('.home-block--subsidy .goods-strip__retry')).toHaveLength(2)
+    expect(app.findAll('.home-festival .goods-strip__retry')).toHaveLength(2)
+    expect(app.findAll('.home-block--hot .goods-strip__retry')).toHaveLength(2)
+
+    const before = app.requests.length
+    await app.tap(app.find('.home-block--subsidy .goods-strip__retry')!)
+    expect(app.requests.slice(before).map((r) => r.query.part_position)).toEqual(['1'])
+    expect(app.find('.home-block--subsidy')!.textContent).toContain(name(14))
+    // the second strip is still askable on its own
+    expect(app.findAll('.home-block--subsidy .goods-strip__retry')).toHaveLength(1)
+    // an empty strip asked again leaves its place
+    await app.tap(app.findAll('.home-block--hot .goods-strip__retry')[1])
+    expect(app.findAll('.home-block--hot .goods-strip')).toHaveLength(1)
+
+    expect(app.find('.home-new__retry')!.textContent).toContain('重新加载')
+    await app.tap(app.find('.home-new__retry')!)
+    expect(cardTitles(app)[0]).toBe(name(40))
+    expect(app.find('.home-new__retry')).toBeNull()
+  })
+
+  it('fills each section as its reply comes, holding its place meanwhile', async () => {
+    const strips = holdBack('get', 'app/mall_shop/get_home_part')
+    const questionnaire = holdBack('get', 'app/get-questionnair-info')
+    const app = await mountPage(HOME)
+    // one strip and the questionnaire on their way: everything else is on screen
+    expect(app.findAll('.van-swipe-item')).toHaveLength(5)
+    expect(cardTitles(app)).toHaveLength(10)
+    expect(app.findAll('.home-category__name')).toHaveLength(8)
+    expect(app.findAll('.home-holiday__img')).toHaveLength(2)
+    expect(app.find('.home-festival')!.textContent).toContain(name(2))
+    const waiting = app.findAll('.goods-strip--pending')
+    expect(waiting).toHaveLength(1)
+    expect(waiting[0].querySelector('.goods-strip__sizer')).not.toBeNull()
+    strips()
+    questionnaire()
+    await app.flush()
+    expect(app.findAll('.goods-strip--pending')).toHaveLength(0)
+    expect(app.findAll('.goods-small')).not.toHaveLength(0)
+  })
+
+  it('holds the places of sections still asked for', async () => {
+    const held = [
+      holdBack('get', 'app/mall_shop/classify'),
+      holdBack('get', 'app/mall_shop/searchGoods'),
+      holdBack('get', 'app/get_dw_activity_info'),
+    ]
+    const app = await mountPage(HOME)
+    expect(app.findAll('.home-category [aria-busy], .home-category[aria-busy]')).toHaveLength(1)
+    expect(app.findAll('.home-new [aria-busy]')).toHaveLength(1)
+    expect(app.findAll('.home-holiday[aria-busy]')).toHaveLength(1)
+    for (const release of held) release()
+    await app.flush()
+    expect(app.findAll('[aria-busy="true"]')).toHaveLength(0)
+    expect(app.findAll('.home-category__name')).toHaveLength(8)
   })
 })
 
@@ -187,6 +255,7 @@ describe('home page: pop-ups', () => {
     // the questionnaire is served to a logged-in user only
     logIn()
     const app = await mountPage(HOME)
+    await picturesArrive(app)
     expect(openPopups()).toEqual(['holiday', 'active'])
     expect(Number(popup('active').style.zIndex)).toBeGreaterThan(Number(popup('holiday').style.zIndex))
     // the mask does not close it
@@ -205,6 +274,7 @@ describe('home page: pop-ups', () => {
   it('the holiday button opens its goods and leaves the questionnaire waiting at home', async () => {
     homeTable.popups.active = false
     const app = await mountPage(HOME)
+    await picturesArrive(app)
     await tapIn(app, popup('holiday'), '.home-popup__button')
     await arrives(app, [HOME, 'pages/mall/detail'])
     expect(app.top().options).toEqual({ id: '2', sku_id: '201' })
@@ -216,12 +286,14 @@ describe('home page: pop-ups', () => {
     homeTable.popups = { holiday: false, questionnaire: false, active: true }
     homeTable.active = [{ banner_img: '/a.png', herf_url: 'pages/no/such_page' }]
     let app = await mountPage(HOME)
+    await picturesArrive(app)
     await tapIn(app, popup('active'), '.home-popup__button')
     expect(openPopups()).toEqual(['active'])
     expect(app.stack()).toEqual([HOME])
 
     homeTable.active = [{ banner_img: '/a.png', herf_url: 'packages/activity/summer_sunscreen' }]
     app = await mountPage(HOME)
+    await picturesArrive(app)
     await tapIn(app, popup('active'), '.home-popup__button')
     await arrives(app, [HOME, 'packages/activity/summer_sunscreen'])
     await app.back()
@@ -236,7 +308,7 @@ describe('home page: pop-ups', () => {
   ])('%s', async (_, arrange, open) => {
     homeTable.popups.active = false
     arrange()
-    await mountPage(HOME)
+    await picturesArrive(await mountPage(HOME))
     expect(openPopups()).toEqual(open)
   })
 
@@ -244,6 +316,7 @@ describe('home page: pop-ups', () => {
     homeTable.popups.active = false
     setSwitch('app/get_dw_activity_info', { code: 500, msg: '活动信息获取失败' })
     const app = await mountPage(HOME)
+    await picturesArrive(app)
     expect(app.toasts()).toEqual(['活动信息获取失败'])
     expect(openPopups()).toEqual(['question'])
     expect(app.find('.home-holiday')).toBeNull()
@@ -252,8 +325,30 @@ describe('home page: pop-ups', () => {
   it('a holiday request that never arrives asks no questionnaire', async () => {
     setSwitch('app/get_dw_activity_info', { drop: true })
     const app = await mountPage(HOME)
+    await picturesArrive(app)
     expect(app.sentTo('app/get-questionnair-info')).toHaveLength(0)
     expect(openPopups()).toEqual(['active'])
+  })
+
+  it('shows mask, picture and close icon together, once the picture has loaded', async () => {
+    homeTable.popups = { holiday: false, questionnaire: false, active: true }
+    const app = await mountPage(HOME)
+    // a slow picture: no dark screen without a way out meanwhile
+    expect(openPopups()).toEqual([])
+    expect(document.querySelector('.home-popup')).toBeNull()
+    await picturesArrive(app)
+    expect(openPopups()).toEqual(['active'])
+    expect(popup('active').querySelector('.home-popup__picture')).not.toBeNull()
+    expect(popup('active').querySelector('.home-popup__close')).not.toBeNull()
+  })
+
+  it('a picture that fails shows no pop-up, and the questionnaire behind the holiday still comes', async () => {
+    logIn()
+    const app = await mountPage(HOME)
+    await picturesArrive(app, 'error', ['holiday', 'active'])
+    expect(openPopups()).toEqual([])
+    await picturesArrive(app, 'load', ['question'])
+    expect(openPopups()).toEqual(['question'])
   })
 
   it('a questionnaire without a picture is a dark screen with only the close icon', async () => {
@@ -270,33 +365,19 @@ describe('home page: pop-ups', () => {
 describe('home page: new arrivals', () => {
   beforeEach(popupsOff)
 
-  it('pages on at the bottom, once per page, and stops at the end', async () => {
+  it('shows one page, once per goods: reaching the bottom asks nothing', async () => {
+    homeTable.newIds = [40, 39, 40, 38, 39, 37, 36, 35, 34, 33, 32, 31]
     const app = await mountPage(HOME)
-    // two bottoms while page 2 is on its way fetch it once
-    await Promise.all([app.reachBottom(), app.reachBottom()])
-    expect(app.sentTo('app/mall_shop/searchGoods').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(cardTitles(app)).toEqual([40, 39, 38, 37, 36, 35, 34, 33].map(name))
     await app.reachBottom()
     await app.reachBottom()
-    expect(app.sentTo('app/mall_shop/searchGoods').map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
-    expect(cardTitles(app)).toHaveLength(31)
-    expect(app.text()).toContain('没有更多了')
-    await app.reachBottom()
-    expect(app.sentTo('app/mall_shop/searchGoods')).toHaveLength(4)
-  })
-
-  it('shows a goods once although a later page repeats it', async () => {
-    homeTable.newIds = [40, 39, 38, 37, 36, 35, 34, 33, 32, 31, 40, 30, 30]
-    const app = await mountPage(HOME)
-    await app.reachBottom()
-    expect(cardTitles(app).filter((t) => t === name(40))).toHaveLength(1)
-    expect(cardTitles(app).filter((t) => t === name(30))).toHaveLength(1)
-    expect(cardTitles(app)).toHaveLength(11)
+    expect(app.sentTo('app/mall_shop/searchGoods')).toHaveLength(1)
+    expect(app.text()).not.toContain('没有更多了')
   })
 
   it('a pull-down reloads page 1 of the grid and nothing else', async () => {
     const app = await mountPage(HOME)
-    await app.reachBottom()
-    expect(cardTitles(app)).toHaveLength(20)
+    expect(cardTitles(app)).toHaveLength(10)
     const before = app.requests.length
     homeTable.newIds = [1, 8, 9]
     await app.pullDown()
@@ -304,6 +385,17 @@ describe('home page: new arrivals', () => {
     expect(cardTitles(app)).toEqual([name(1), name(8), name(9)])
     expect(topPage()!.refreshing).toBe(false)
     expect(app.find('.home-block--subsidy')).not.toBeNull()
+  })
+
+  it('a pull-down during the first load shows each goods once, whichever reply comes last', async () => {
+    const first = holdBack('get', 'app/mall_shop/searchGoods')
+    const app = await mountPage(HOME)
+    await app.pullDown()
+    expect(cardTitles(app)).toHaveLength(10)
+    first()
+    await app.flush()
+    expect(app.sentTo('app/mall_shop/searchGoods')).toHaveLength(2)
+    expect(cardTitles(app)).toHaveLength(10)
   })
 
   it('a pull-down whose call fails still stops the indicator', async () => {

@@ -197,6 +197,8 @@ describe('category tab: hand-overs and returns', () => {
     logIn()
     homeTable.popups.questionnaire = true
     const app = await open()
+    document.querySelector('img.home-popup__preload')!.dispatchEvent(new Event('load'))
+    await app.flush()
     const popup = () => document.querySelector<HTMLElement>('.home-popup--question')!
     expect(popup().style.display).not.toBe('none')
     await app.tap(popup().querySelector<HTMLElement>('.home-popup__button')!)
