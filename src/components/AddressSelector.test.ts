@@ -112,11 +112,11 @@ describe('region selector: tapping a header', () => {
 describe('region selector: replies that cross', () => {
   it('drops the cities of a province that is no longer chosen', async () => {
     const app = await openSelector()
-    setSwitch('app/address/getAddressChild/pid=310000', { delay: 300, times: 1 })
+    setSwitch('app/address/getAddressChild/pid=310000', { delay: 1500, times: 1 })
     await choose('上海市')
     await tapHeader(0)
     await choose('广东省')
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await new Promise((resolve) => setTimeout(resolve, 1700))
     await app.flush()
     expect(childrenAsked(app)).toContain('310000')
     expect(headers()).toEqual(['广东省', '请选择'])
@@ -126,10 +126,10 @@ describe('region selector: replies that cross', () => {
   it('drops districts that arrive after the user went back to the cities', async () => {
     const app = await openSelector()
     await pickRegion(['广东省'], app.flush)
-    setSwitch('app/address/getAddressChild/pid=440300', { delay: 300, times: 1 })
+    setSwitch('app/address/getAddressChild/pid=440300', { delay: 1500, times: 1 })
     await choose('深圳市')
     await tapHeader(1)
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await new Promise((resolve) => setTimeout(resolve, 1700))
     await app.flush()
     expect(headers()).toEqual(['广东省', '深圳市'])
     expect(currentHeader()).toBe('深圳市')
