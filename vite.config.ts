@@ -26,7 +26,7 @@ function iconGlyphs(): Plugin {
 }
 
 // settings a build for the real platform cannot do without: each one otherwise points at the demo
-const REQUIRED_FOR_PRO = ['VITE_API_URL_PRO', 'VITE_IMG_BASE', 'VITE_H5_BASE', 'VITE_ECHAT_HOST', 'VITE_APP_STORE_URL']
+const REQUIRED_FOR_PRO = ['VITE_API_URL_PRO', 'VITE_IMG_BASE', 'VITE_H5_BASE', 'VITE_FILE_BASE', 'VITE_ECHAT_HOST', 'VITE_APP_STORE_URL']
 
 function checkProSettings(env: Record<string, string | undefined>): void {
   const missing = REQUIRED_FOR_PRO.filter((name) => !env[name]?.trim())

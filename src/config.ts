@@ -16,6 +16,7 @@ export interface AppConfigShape {
   wxMiniId: string
   h5Base: string
   imgBase: string
+  fileBase: string
   appStoreUrl: string
   device: 'demo' | 'browser'
   versionName: string
@@ -44,6 +45,8 @@ export const AppConfig: AppConfigShape = {
   wxMiniId: env.VITE_WX_MINI_ID ?? '',
   h5Base: env.VITE_H5_BASE ?? (__DEMO_ADDRESSES__ ? '/demo-api/h5/' : ''),
   imgBase,
+  // the maker's file host (videos under /uploads/file/), without the closing "/"
+  fileBase: env.VITE_FILE_BASE ?? (__DEMO_ADDRESSES__ ? '/demo-api/files' : ''),
   appStoreUrl: env.VITE_APP_STORE_URL ?? (__DEMO_ADDRESSES__ ? 'https://apps.apple.com/cn/app/id0000000000' : ''),
   // fixed by the build: demo stand-ins unless it aims at the real platform or the browser's own services
   device: __DEMO_DEVICES__ ? 'demo' : 'browser',

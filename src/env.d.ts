@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_ENV?: string
+  readonly VITE_FILE_BASE?: string
   readonly VITE_API_URL_PRO?: string
   readonly VITE_API_URL_TEST?: string
   readonly VITE_API_URL_DEV?: string

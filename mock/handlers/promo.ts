@@ -71,9 +71,9 @@ function answersFault(q: DemoQuestionnaire, text: unknown): string | null {
 
 const FONT = "font-family=\"'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei',sans-serif\""
 const esc = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-const txt = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
+export const txt = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT} ${extra}>${esc(content)}</text>`
-const svg = (w: number, h: number, inner: string, from = '#ff5a3c', to = '#c8161d') =>
+export const svg = (w: number, h: number, inner: string, from = '#ff5a3c', to = '#c8161d') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>${inner}</svg>`
 const pill = (w: number, h: number, label: string, from: string, to: string, ink: string) =>
   svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` + txt(w / 2, h / 2 + 13, 36, ink, label, 'font-weight="700"'), from, to)

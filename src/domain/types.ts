@@ -445,3 +445,11 @@ export interface LotteryRecord {
   created_at: number | string
   paidian_num: number | string
 }
+
+/** A visitor's lead for the free offer; `gender` "1" is 先生, "0" 女士; `media_id` the promoter. */
+export interface LeadForm {
+  name: string
+  gender: '1' | '0'
+  phone: string
+  media_id: number | string
+}

@@ -15,3 +15,15 @@ export const ActivityPictures = {
   rewardHomeAuction: img('register_home_auction.png'),
   rewardNote: img('register_reward_note.png'),
 }
+
+const fixed = (name: string) => `${AppConfig.imgBase}fixture/${name}`
+
+/** The lead form's, the tutorials' and the notices' fixed pictures. */
+export const FixturePictures = {
+  leadHeader: fixed('lead_header.png'),
+  leadFooter: fixed('lead_footer.png'),
+  leadDone: fixed('lead_done.png'),
+  redpackRule: fixed('redpack_rule.png'),
+  /** each tutorial page shares a card picture of its own, named after its route's last part */
+  tutorialShare: (route: string) => fixed(`${route.slice(route.lastIndexOf('/') + 1)}_share.png`),
+}

@@ -1,0 +1,5 @@
+import { client } from '@/utils/request'
+import type { ApiReply, LeadForm } from '@/domain/types'
+
+/** Leaves a visitor's lead for the free offer; no log-in needed. */
+export const submitInfo = (body: LeadForm) => client.post<ApiReply<null>>('app/activity_fixture', body)
