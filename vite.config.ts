@@ -66,7 +66,16 @@ export default defineConfig(({ command, mode }) => {
     },
   },
   optimizeDeps: { include: ['vant', 'vue', 'pinia', 'dayjs', 'dompurify', 'big.js', ...vantStyles] },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // phones that lack modulepreload simply fetch a page's chunks when it opens
+    modulePreload: { polyfill: false },
+    // the tab icons are fetched as files: as base64 in the entry they cost more than ten small requests
+    assetsInlineLimit: (file: string) => (file.includes('/static/tab/') ? false : undefined),
+    // these libraries only define values when loaded: an import no code calls leaves them out of the chunk
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/node_modules\/(big\.js|dayjs)\//.test(id) } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }

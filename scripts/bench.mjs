@@ -88,18 +88,24 @@ async function measure(browser, build) {
     if (!kind || !firstScreen) return
     pending.push(res.body().then((body) => { bytes[kind] += gzipSync(body).length }, () => {}))
   })
+  // the home's first visit: every task over 50 ms, to find what start-up still does in one piece
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration) }).observe({ type: 'longtask', buffered: true })
+  })
   await page.goto(build.url)
   const card = page.locator('.home-new .goods-card').first()
   await card.waitFor({ timeout: 30000 })
   await page.waitForLoadState('networkidle')
   firstScreen = false
+  const longTasks = await page.evaluate(() => window.__longTasks)
   await Promise.all(pending)
   await page.waitForTimeout(500)
   await page.evaluate(watchPricePaint)
   await card.tap()
   const tapToPrice = await page.evaluate(() => Promise.race([window.__bench, new Promise((_, fail) => setTimeout(() => fail(new Error('no price painted')), 30000))]))
   await context.close()
-  return { ...bytes, tapToPrice }
+  return { ...bytes, tapToPrice, longest: Math.max(0, ...longTasks), over100: longTasks.filter((d) => d > 100).length }
 }
 
 const KiB = 1024
@@ -125,7 +131,7 @@ try {
 
 const rows = builds.map((b) => {
   const tap = median(b.results.map((r) => r.tapToPrice))
-  return { ...b, js: b.results[0].js, css: b.results[0].css, tap }
+  return { ...b, js: b.results[0].js, css: b.results[0].css, tap, longest: median(b.results.map((r) => r.longest)), over100: median(b.results.map((r) => r.over100)) }
 })
 const col = (s) => String(s).padEnd(22)
 console.log(`\nHome first visit and tap → detail price, Chromium 4x CPU, median of ${runs}`)
@@ -134,6 +140,8 @@ console.log(col('') + rows.map((r) => col(r.dir.replace(process.cwd() + '/', '')
 console.log(col('JS gzip') + rows.map((r) => col(kib(r.js))).join(''))
 console.log(col('CSS gzip') + rows.map((r) => col(kib(r.css))).join(''))
 console.log(col('JS + CSS gzip') + rows.map((r) => col(kib(r.js + r.css))).join(''))
+console.log(col('longest start task') + rows.map((r) => col(`${Math.round(r.longest)} ms`)).join(''))
+console.log(col('start tasks > 100 ms') + rows.map((r) => col(r.over100)).join(''))
 console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
 for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
 if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
 // the entry is what the home's first visit fetches before it can draw: JS and CSS together
-const LIMITS = { entry: 102 * KiB, chunk: 60 * KiB }
+const LIMITS = { entry: 80 * KiB, chunk: 60 * KiB }
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -40,6 +40,8 @@ const LATE = {
   'chat cipher (device/chatCipher.ts)': 'AES-GCM',
   'demo sheet and stand-ins (device/demo/)': '演示设备',
   'HTML sanitiser (components/richText.ts)': 'uponSanitizeAttribute',
+  'decimal library (big.js)': '[big.js]',
+  'date library (dayjs)': 'Invalid Date',
 }
 const entryText = entryJsFiles.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
 for (const [what, marker] of Object.entries(LATE)) {

@@ -5,10 +5,18 @@ export function onLaunch(): void {
   const userId = getStorageSync('user_id') ?? ''
   removeStorageSync(`user_sort${userId}`)
   removeStorageSync(`user_sort_old${userId}`)
-  // the check and the phone runtime it asks load beside the first screen, not inside its chunk
-  import('@/utils/checkUpdate')
-    .then((m) => m.checkApp())
-    .catch((e: unknown) => console.warn('update check failed', e))
+  // the check and the phone runtime it asks wait until the first screen has drawn and asked for its data
+  afterStart(() => {
+    import('@/utils/checkUpdate')
+      .then((m) => m.checkApp())
+      .catch((e: unknown) => console.warn('update check failed', e))
+  })
+}
+
+/** Runs work the first screen does not need once the phone is idle, at the latest 2 s after start. */
+export function afterStart(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run)
 }
 
 export function onAppShow(): void {}

@@ -20,5 +20,6 @@ bindShareService((card) => import('@/device/wechat').then((m) => m.shareCard(car
 // the "platform" header names the phone system the app runs on
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')
-onLaunch()
+// the home's requests leave first; what it does not need waits for idle
 void startNavigation(location.hash, { onShow: onAppShow, onHide: onAppHide })
+onLaunch()

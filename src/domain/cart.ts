@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import { exactDecimal, formatPrice, parseFen } from './money'
+import { formatPrice, parseFen } from './money'
+import { exactDecimal } from './decimal'
 import type { CartGroup, CartLine, DevoteQuote, DevoteRow, Money } from './types'
 
 /** Pieces in the cart: the sum of every line's count. */

@@ -1,5 +1,3 @@
-import Big from 'big.js'
-
 /**
  * Money in integer fen (hundredths of a yuan). Amounts from the platform arrive as numbers or
  * decimal text; they are parsed from their decimal digits, never multiplied as floats.
@@ -17,11 +15,9 @@ export function parseFen(value: unknown): Fen | null {
   if (typeof value !== 'string') return null
   let text = value.trim().replace(/^[¥￥]/, '').replace(/,/g, '')
   if (/e/i.test(text)) {
-    try {
-      text = new Big(text).toFixed()
-    } catch {
-      return null
-    }
+    const plain = withoutExponent(text)
+    if (plain === null) return null
+    text = plain
   }
   const m = DECIMAL.exec(text)
   if (!m || (!m[2] && !m[3])) return null
@@ -31,6 +27,18 @@ export function parseFen(value: unknown): Fen | null {
   let cents = Number(whole) * 100 + Number(frac.slice(0, 2))
   if (Number(frac[2]) >= 5) cents += 1
   return cents === 0 ? 0 : sign * cents
+}
+
+// "1.5e3" → "1500" by moving the point through the digits, so that reading an amount needs no decimal library
+function withoutExponent(text: string): string | null {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?e([+-]?\d{1,4})$/i.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  const whole = m[2] ?? ''
+  const digits = whole + (m[3] ?? '')
+  const point = whole.length + Number(m[4])
+  if (point <= 0) return `${m[1]}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return `${m[1]}${digits}${'0'.repeat(point - digits.length)}`
+  return `${m[1]}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
 /** Fen of an amount; 0 for anything that is not one. */
@@ -64,11 +72,25 @@ export function timesFen(value: Fen, count: number): Fen {
 
 /** Applies a ratio (a discount rate, a bean ratio) exactly, half-up to the fen. */
 export function ratioFen(value: Fen, ratio: number | string): Fen {
-  try {
-    return Number(new Big(value).times(new Big(ratio)).round(0, Big.roundHalfUp).toString())
-  } catch {
-    return 0
-  }
+  const a = scaled(value)
+  const b = scaled(ratio)
+  if (!a || !b) return 0
+  const unit = 10n ** BigInt(a.scale + b.scale)
+  const product = a.digits * b.digits
+  const size = product < 0n ? -product : product
+  const rounded = size / unit + (2n * (size % unit) >= unit ? 1n : 0n)
+  return Number(product < 0n ? -rounded : rounded)
+}
+
+// a decimal as whole digits and a count of decimals: exact products without a decimal library
+function scaled(value: number | string): { digits: bigint; scale: number } | null {
+  let text = String(value).trim()
+  if (/e/i.test(text)) text = withoutExponent(text) ?? ''
+  const m = DECIMAL.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  const frac = m[3] ?? ''
+  const digits = BigInt(`${m[2] || '0'}${frac}`)
+  return { digits: m[1] === '-' ? -digits : digits, scale: frac.length }
 }
 
 export function minFen(...values: Fen[]): Fen {
@@ -78,15 +100,3 @@ export function minFen(...values: Fen[]): Fen {
 export function maxFen(...values: Fen[]): Fen {
   return Math.max(...values)
 }
-
-/** A decimal amount read exactly from its digits; 0 for anything that is not one. */
-export function exactDecimal(value: unknown): Big {
-  try {
-    return new Big(typeof value === 'number' || typeof value === 'string' ? String(value).trim() || 0 : 0)
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** An exact yuan amount in fen, half-up. */
-export const bigToFen = (value: Big): Fen => Number(value.times(100).round(0, Big.roundHalfUp).toString())

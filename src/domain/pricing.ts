@@ -1,4 +1,5 @@
-import { bigToFen, exactDecimal, fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
+import { fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
+import { bigToFen, exactDecimal } from './decimal'
 import { count as whole, isOn, sameId } from './wire'
 import type { GoodsRecord, HolidayKit, Kit } from './types'
 

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'error' | 'loading' | 'none'; duration?: number; mask?: boolean }
 
@@ -40,6 +39,16 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 
 interface QueuedModal { options: ModalOptions; settle: (result: ModalResult) => void }
 
+// the dialog and its buttons load with the first modal, not with the first screen
+let dialogKit: typeof import('vant/es/dialog') | null = null
+export async function loadDialog(): Promise<typeof import('vant/es/dialog')> {
+  if (!dialogKit) {
+    const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+    dialogKit = kit
+  }
+  return dialogKit
+}
+
 // Vant keeps one dialog: a modal asked for while another is open waits for it to close
 const waiting: QueuedModal[] = []
 let current: QueuedModal | null = null
@@ -50,7 +59,7 @@ function openNext(): void {
   const modal = current
   if (__SHELL_RECORD__) shown.modals.push(modal.options)
   const { options } = modal
-  showDialog({
+  void loadDialog().then((kit) => current === modal ? kit.showDialog({
     title: options.title,
     message: options.content ?? '',
     showCancelButton: options.showCancel !== false,
@@ -61,7 +70,7 @@ function openNext(): void {
   }).then(
     () => finish(modal, { confirm: true, cancel: false }),
     () => finish(modal, { confirm: false, cancel: true }),
-  )
+  ) : undefined)
 }
 
 function finish(modal: QueuedModal, result: ModalResult): void {
@@ -82,10 +91,11 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 export function resetModals(): void {
   current = null
   waiting.length = 0
-  closeDialog()
+  dialogKit?.closeDialog()
 }
 
 export const actionSheet = reactive({
+  used: false,
   show: false,
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
@@ -96,6 +106,7 @@ export function showActionSheet(options: { itemList: string[] }): Promise<{ tapI
   actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheet.items = options.itemList
+    actionSheet.used = true
     actionSheet.show = true
     actionSheet.resolve = (tapIndex) => {
       actionSheet.show = false

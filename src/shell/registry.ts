@@ -19,3 +19,27 @@ export function isBuilt(route: string): boolean {
   const key = `../${route}.vue`
   return key in eager || key in lazy
 }
+
+const fetched = new Set<() => Promise<unknown>>()
+
+const idle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
+/**
+ * Fetches the code of the pages a screen's taps lead to once the phone is idle, so that the tap
+ * waits for data only. Routes without a built page, and repeats, cost nothing.
+ */
+export function prefetchRoutes(routes: string[]): void {
+  const loads = routes.map((route) => lazy[`../${route.replace(/^\//, '')}.vue`]).filter((load) => !!load)
+  if (!loads.length) return
+  idle(() => {
+    for (const load of loads) {
+      if (fetched.has(load)) continue
+      fetched.add(load)
+      load().catch(() => fetched.delete(load))
+    }
+    import('../icons/page-glyphs.css').catch(() => undefined)
+  })
+}

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { clearSwitches } from '~mock/switches'
-import { shown } from '@/shell/feedback'
+import { loadDialog, shown } from '@/shell/feedback'
 import { getActivePinia } from 'pinia'
 
 // jsdom lacks what Vant's lazy images and sticky parts look for
@@ -16,7 +16,11 @@ Object.assign(globalThis, { IntersectionObserver: NoopObserver, ResizeObserver: 
 window.scrollTo = () => {}
 Element.prototype.scrollTo = function () {}
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app loads these on first use or once idle; loaded here, they are up after one flush
+  await Promise.all([loadDialog(), import('@/shell/ShellActionSheet.vue'), import('@/device/demo/DemoSheet.vue')])
+})
 beforeEach(async () => {
   // Tests that do not mount a page call as the store of whichever pinia they made active. Loaded here,
   // not at the top, so that a test file's module mocks apply to what the client imports.

@@ -1,5 +1,4 @@
 import Big from 'big.js'
-import dayjs from 'dayjs'
 import { buildQuery, getSystemInfoSync, navigateTo, showToast, switchTab, type SystemInfo } from '@/shell'
 import { isTabPage } from '@/routes'
 import { client } from '@/utils/request'
@@ -120,7 +119,7 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait 
 export function time(seconds: number | string): string {
   const n = Number(seconds)
   if (seconds === '' || seconds === null || !Number.isFinite(n)) return ''
-  return dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss')
+  return timeFormat(n, 'yyyy-mm-dd hh:MM:ss')
 }
 
 /**

@@ -19,6 +19,9 @@ const tapPopup = (app: MountedApp, text: string) =>
   app.tap(Array.from(popup()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)!)
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
+/** The carousel, description and recommendations draw in the frames after the price. */
+const settled = (app: MountedApp) => vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+
 async function tapFloating(app: MountedApp) {
   await app.tap(app.find('[data-float-button]')!)
 }
@@ -40,6 +43,7 @@ describe('goods detail: what it shows', () => {
 
   it('hides the whole price block when the first SKU has no price in hand, and keeps the rest', async () => {
     const app = await mountPage('pages/mall/detail', { id: 8 })
+    await settled(app)
     expect(app.find('.detail__price-block')).toBeNull()
     expect(app.text()).not.toContain('分享')
     expect(app.find('.detail__name')).toBeNull()
@@ -48,6 +52,26 @@ describe('goods detail: what it shows', () => {
     expect(app.text()).toContain('— 商品详情 —')
     expect(app.findAll('.detail__rec').length).toBeGreaterThan(0)
     expect(barButtons(app)).toEqual(['收藏', '购物车', '加入购物车', '立即购买'])
+  })
+
+  it('draws the price first and the carousel, description and recommendations in the frames after it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    try {
+      const app = await mountPage('pages/mall/detail', { id: 12 })
+      expect(app.find('.detail__price-block')!.textContent).toContain('到手价￥159')
+      expect(app.find('.detail__swipe')).not.toBeNull()
+      expect(app.find('.van-swipe')).toBeNull()
+      expect(app.find('.detail__info')).toBeNull()
+      expect(app.findAll('.detail__rec')).toHaveLength(0)
+      expect(frames.length).toBeGreaterThan(0)
+      for (const run of frames.splice(0)) run(performance.now())
+      await settled(app)
+      expect(app.findAll('.van-swipe-item').length).toBeGreaterThan(0)
+      expect(app.findAll('.detail__rec').length).toBeGreaterThan(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows one price when the reference price is the same amount', async () => {
@@ -70,6 +94,7 @@ describe('goods detail: what it shows', () => {
 
   it('never runs the description\'s active content', async () => {
     const app = await mountPage('pages/mall/detail', { id: 13 })
+    await settled(app)
     const info = app.find('.detail__info')!
     expect(info.textContent).toContain('点我查看成分表')
     expect(info.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
@@ -331,6 +356,23 @@ describe('goods detail: unavailable goods', () => {
     const app = await mountPage('pages/mall/detail', { id: 12 })
     expect(app.toasts()).toContain('商品信息有误')
     expect(app.find('.detail__price-block')).toBeNull()
+  })
+
+  it.each<[string, () => Response]>([
+    ['no answer', () => Response.error()],
+    ['a refusal', () => reply(500, '服务器繁忙')],
+  ])('sells nothing after %s to the goods request: the bar stays inert', async (_, answer) => {
+    logIn()
+    server.use(http.get(api('app/mall_shop/shop/12'), answer))
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    const bar = app.find('.detail__bar')!
+    expect(bar.hasAttribute('inert')).toBe(true)
+    expect(app.findAll('.detail__bar button').every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    const sent = app.requests.length
+    for (const text of ['立即购买', '加入购物车', '收藏']) await app.tap(text)
+    expect(popupOpen()).toBe(false)
+    expect(document.body.textContent).not.toContain('0.00')
+    expect(app.requests.slice(sent).map((r) => r.path)).toEqual([])
   })
 
   it.each([['abc'], ['../1'], ['0'], ['1.5']])('refuses the goods id %s without asking the platform', async (id) => {
