@@ -85,10 +85,10 @@ async function chatPage(url: URL): Promise<string> {
 dl{display:grid;grid-template-columns:max-content 1fr;gap:2px 10px;margin:0}dt{color:#888}dd{margin:0;word-break:break-all}
 pre{white-space:pre-wrap;word-break:break-all;background:#f5f5f5;padding:6px;margin:0}img{max-width:120px;display:block;margin-top:6px}</style></head>
 <body><h1 style="font-size:17px">演示客服</h1>
-<h2>参数</h2><div data-params>${rows(params)}</div>
 <h2>访客身份</h2>${identity}
-<h2>myData</h2><pre data-mydata>${esc(myData === null ? '' : JSON.stringify(myData))}</pre>
 <h2>访客卡片</h2><div data-card>${card ? `<pre>${esc(card.content)}</pre>${image ? `<img src="${esc(image)}" alt="卡片图片">` : ''}` : '无卡片'}</div>
+<h2>myData</h2><pre data-mydata>${esc(myData === null ? '' : JSON.stringify(myData))}</pre>
+<h2>参数（按收到的顺序）</h2><div data-params>${rows(params)}</div>
 </body></html>`
 }
 
