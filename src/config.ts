@@ -33,7 +33,7 @@ export const AppConfig: AppConfigShape = {
   apiUrlTest: env.VITE_API_URL_TEST ?? (__DEMO_ADDRESSES__ ? 'https://test-api.brisko.example/' : ''),
   // the demo platform is served by the dev and preview servers under this base
   apiUrlDev: env.VITE_API_URL_DEV ?? (__DEMO_ADDRESSES__ ? '/demo-api/' : ''),
-  echatCompanyId: env.VITE_ECHAT_COMPANY_ID ?? '',
+  echatCompanyId: env.VITE_ECHAT_COMPANY_ID ?? (__DEMO_ADDRESSES__ ? 'demo-company-8001' : ''),
   echatAppId: env.VITE_ECHAT_APP_ID ?? '',
   echatKey: env.VITE_ECHAT_KEY ?? '',
   echatSent: env.VITE_ECHAT_SENT === '1' || env.VITE_ECHAT_SENT === 'true',

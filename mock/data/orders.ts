@@ -269,6 +269,15 @@ export function confirmReceipt(order: DemoOrder): string | null {
   return null
 }
 
+/** The buyer confirms a paid bean auction with an address, and it goes to the warehouse. */
+export function confirmBeanAuction(order: DemoOrder): string | null {
+  if (order.is_auction !== 4 || order.pay_states !== 8) return '该订单无需确认'
+  if (order.logistics_status !== 0) return '订单已确认'
+  if (!order.address) return '请填写收货地址'
+  setFulfilment(order, 1)
+  return null
+}
+
 export function attachAddress(order: DemoOrder, address: DemoAddress): string | null {
   if (order.pay_states !== 1 && order.address) return '订单已支付，不能修改收货地址'
   order.address = { id: address.id, user_name: address.user_name, mobile: address.mobile, region_name: address.region_name }

@@ -3,7 +3,7 @@ import { api, body, paged, query, reply } from '../api'
 import { db, needLogin } from '../db'
 import { picture } from '../pictures'
 import {
-  attachAddress, cancelOrder, confirmReceipt, demoAddresses, expireUnpaid, findOrder, inListTab, orderTable, setLineRemark,
+  attachAddress, cancelOrder, confirmBeanAuction, confirmReceipt, demoAddresses, expireUnpaid, findOrder, inListTab, orderTable, setLineRemark,
   type DemoAddress, type DemoGroup, type DemoLine, type DemoOrder,
 } from '../data/orders'
 
@@ -100,6 +100,15 @@ export const orderHandlers = [
     if (!order) return reply(400, '订单不存在')
     const refused = confirmReceipt(order)
     return refused ? reply(400, refused) : reply(200, '确认收货成功')
+  }),
+
+  http.post(api('app/shop/auctionPaidouConfirm'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const order = mine(user.id, (await body(request)).order_id)
+    if (!order) return reply(400, '订单不存在')
+    const refused = confirmBeanAuction(order)
+    return refused ? reply(400, refused) : reply(200, '确认成功')
   }),
 
   http.post(api('app/order/update_address'), async ({ request }) => {

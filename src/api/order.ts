@@ -11,6 +11,9 @@ export const cancelorder = (body?: { order_id: Id }) => client.post<ApiReply<nul
 /** Also confirms a self pick-up. */
 export const confirmReceipt = (body?: { order_id: Id }) => client.post<ApiReply<null>>('app/order/confirm_receipt', body)
 
+/** The buyer's confirmation of a paid bean auction, before it is shipped. */
+export const auctionPaidouConfirm = (body: { order_id: Id }) => client.post<ApiReply<null>>('app/shop/auctionPaidouConfirm', body)
+
 /** The trace arrives either as `data` or as `data.data`. */
 export const logisticsDetails = (query?: { order_id: Id; order_number: string }) =>
   client.get<ApiReply<LogisticsTrace | { data: LogisticsTrace }>>('app/order/logistics_details', query)
@@ -37,6 +40,6 @@ export const setSubOrderRemark = (body: { child_order_id: Id; remark: string }) 
 export const checkupPassword = (body: { pay_password: string }) => client.post<ApiReply<null>>('app/order/checkup_password', body)
 
 export const orderApi = {
-  orderList, cancelorder, confirmReceipt, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
+  orderList, cancelorder, confirmReceipt, auctionPaidouConfirm, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
   applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
 }

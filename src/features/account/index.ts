@@ -12,7 +12,8 @@ import { positiveInt } from '@/domain/wire'
 import { deviceTypeOf, isPhone } from '@/domain/account'
 import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'
 import { WEB_VIEW } from '@/utils/route'
-import { CHAT_ROUTE, chatQuery, memberVisitorEvent } from '@/domain/chat'
+import { memberVisitorEvent } from '@/domain/chat'
+import { openChat } from '@/utils/chat'
 
 // The account pages' roads: log-in submit, the SMS code button, leaving after a success, help links.
 
@@ -156,7 +157,7 @@ export const policyAgree = () => openAgreement('privacyPolicy.html')
 
 /** The member chat, opened without a session. */
 export function customerService(): Promise<boolean> {
-  return navigateTo(joinUrl(CHAT_ROUTE, chatQuery(memberVisitorEvent(), 'vip', true)))
+  return openChat(memberVisitorEvent(), 'vip', { fromLogin: true })
 }
 
 /** "无法登录": a sheet with the one way out. */

@@ -1,28 +1,72 @@
 import { onUnload, showModal, switchTab } from '@/shell'
-import { confirmReceipt as confirmReceiptApi } from '@/api/order'
+import { auctionPaidouConfirm, cancelorder, confirmReceipt as confirmReceiptApi } from '@/api/order'
 import { addShopCart, shopInfo } from '@/api/mall'
-import { groupsOf, linesOf } from '@/domain/order'
+import { addressOf, groupsOf, linesOf } from '@/domain/order'
 import type { OrderLine, OrderRecord } from '@/domain/types'
 import { $toast } from '@/utils/util'
 
-/** The actions an order offers wherever it is shown: confirm receipt, and buy its goods again. */
-export function useOrderActions(options: { afterReceipt: () => Promise<unknown> | unknown }) {
-  let confirming = false
+interface ActionOptions {
+  /** runs once the platform has accepted a change of the order (receipt, pick-up, confirmation) */
+  afterReceipt: () => Promise<unknown> | unknown
+  /** runs once the platform has cancelled the order */
+  afterCancel?: () => Promise<unknown> | unknown
+  /** show the platform's message when it refuses a change (the list stays silent) */
+  tellRefusals?: boolean
+}
 
-  async function confirmReceipt(order: OrderRecord): Promise<void> {
-    if (confirming) return
-    confirming = true
+/** The actions an order offers wherever it is shown: cancel, confirm, pick-up, receipt, and buy again. */
+export function useOrderActions(options: ActionOptions) {
+  // one request at a time: a second tap while a change is under way sends nothing
+  let busy = false
+
+  async function once(run: () => Promise<void>): Promise<void> {
+    if (busy) return
+    busy = true
     try {
-      const answer = await showModal({ title: '提示', content: '您确定已经收到货了吗?', confirmText: '确定' })
-      if (!answer.confirm) return
-      const res = await confirmReceiptApi({ order_id: order.id })
-      if (Number(res?.code) !== 200) return
-      $toast('已确认收货')
-      await options.afterReceipt()
+      await run()
+    } catch {
+      /* a failed request has been reported by the request client */
     } finally {
-      confirming = false
+      busy = false
     }
   }
+
+  const asked = async (content: string) => (await showModal({ title: '提示', content, confirmText: '确定' })).confirm
+
+  function refused(res: { msg?: string } | undefined) {
+    if (options.tellRefusals && res?.msg) $toast(res.msg)
+  }
+
+  /** Sends the change and, once accepted, says so and reloads. */
+  async function change(send: () => Promise<{ code?: unknown; msg?: string }>, done?: string) {
+    const res = await send()
+    if (Number(res?.code) !== 200) return refused(res)
+    if (done) $toast(done)
+    await options.afterReceipt()
+  }
+
+  const confirmReceipt = (order: OrderRecord) => once(async () => {
+    if (await asked('您确定已经收到货了吗?')) await change(() => confirmReceiptApi({ order_id: order.id }), '已确认收货')
+  })
+
+  const selfPick = (order: OrderRecord) => once(async () => {
+    if (await asked('请和门店工作人员确认订单后，选择自提，是否确认？')) await change(() => confirmReceiptApi({ order_id: order.id }), '已自提')
+  })
+
+  /** A bean auction is confirmed only once it has somewhere to go. */
+  const confirmOrder = (order: OrderRecord) => once(async () => {
+    if (!addressOf(order)) return $toast('请填写收货地址')
+    await change(() => auctionPaidouConfirm({ order_id: order.id }))
+  })
+
+  const cancelOrder = (order: OrderRecord) => once(async () => {
+    if (!(await asked('您确定取消该订单吗?'))) return
+    const res = await cancelorder({ order_id: order.id })
+    // a refused cancel is always told: the order stays payable and the user must know why
+    if (Number(res?.code) !== 200) return $toast(res?.msg ?? '')
+    $toast('订单已取消')
+    await options.afterCancel?.()
+  })
 
   let cartTimer: ReturnType<typeof setTimeout> | undefined
   // leaving the page drops the pending switch to the cart
@@ -64,5 +108,5 @@ export function useOrderActions(options: { afterReceipt: () => Promise<unknown> 
     }
   }
 
-  return { confirmReceipt, buyAgain }
+  return { confirmReceipt, selfPick, confirmOrder, cancelOrder, buyAgain }
 }

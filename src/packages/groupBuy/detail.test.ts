@@ -95,6 +95,7 @@ describe('group-buy detail: SKU, join and leader', () => {
   })
 
   it('opens customer service with a card naming 规格1 and 规格2', async () => {
+    logIn()
     const app = await mountPage(DETAIL, { id: 21 })
     await tapFloating(app)
     await untilRoute(app, 'packages/activity/customer_service')

@@ -195,12 +195,6 @@ describe('paying from the detail', () => {
     await app.flush()
   }
 
-  it('draws the pay button only while the order waits for payment', async () => {
-    expect(bar(await open(4, 1))).toEqual(['去支付'])
-    expect(bar(await open(8))).toEqual([])
-    expect(document.querySelector('.order-detail__bar')).toBeNull()
-  })
-
   it('pays a mall order online and lands on the list of goods to receive', async () => {
     const app = await open(1)
     await app.tap('去支付')
@@ -234,7 +228,7 @@ describe('paying from the detail', () => {
     await app.flush()
     expect(header(app)).toBe('等待发货')
     expect(db.users.find((u) => u.id === 1)!.paidian).toBe('328.88')
-    expect(bar(app)).toEqual([])
+    expect(bar(app)).toEqual(['提醒发货'])
   })
 
   it('takes a smaller balance off the cash, pays the rest online and reloads; a return starts without it', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
@@ -45,11 +45,8 @@ describe('member centre logged out', () => {
   it('opens the chat with the member card and the policies without a session', async () => {
     const app = await mountPage('pages/mine/index')
     await app.tap(app.find('[data-entry="人工客服"]')!)
-    expect(app.top().route).toBe('packages/activity/customer_service')
-    expect(app.top().options).toEqual({
-      visEvt: '{"eventId":"personal_center","content":"<div>用户来自《我的》页</div>","urlForVisitor":"","urlForStaff":"","visibility":2,"customizeMsgType":2}',
-      echatTag: 'vip',
-    })
+    // the chat sends a visitor without a session to log in, in its own place
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mine/index', 'pages/login/login']))
     await app.back()
     await app.tap('消费者告知')
     expect(app.top().route).toBe('pages/login/myWebView')
