@@ -118,6 +118,7 @@ describe('goods detail: what it shows', () => {
     it('keeps the layout styles and none that covers the screen or fetches', async () => {
       withLinks(9)
       const app = await mountPage('pages/mall/detail', { id: 9 })
+      await settled(app)
       const info = app.find('.detail__info')!
       expect(info.querySelector('p')!.getAttribute('style')).toBe('text-align: center')
       expect(info.innerHTML).not.toMatch(/fixed|url\(/)
@@ -130,6 +131,7 @@ describe('goods detail: what it shows', () => {
     ])('"%s" opens its page through the app', async (text, stack, options) => {
       withLinks(9)
       const app = await mountPage('pages/mall/detail', { id: 9 })
+      await settled(app)
       await app.tap(text)
       await untilRoute(app, stack[stack.length - 1])
       expect(app.stack()).toEqual(stack)
@@ -139,6 +141,7 @@ describe('goods detail: what it shows', () => {
     it.each(['失效页面', '写信', '外站'])('"%s" leads nowhere and leaves the window where it is', async (text) => {
       withLinks(9)
       const app = await mountPage('pages/mall/detail', { id: 9 })
+      await settled(app)
       const hash = location.hash
       let defaultDone = true
       document.addEventListener('click', (e) => { defaultDone = !e.defaultPrevented }, { once: true })
