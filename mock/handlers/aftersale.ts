@@ -33,12 +33,14 @@ function pictureList(images: unknown): string[] | null {
 
 /** The carrier's trace of a shipped line, newest first; the oldest entry carries only `time`. */
 function traceOf(order: DemoOrder, lineName: string, carrier: string) {
-  const t = (hoursAgo: number) => timeText(Math.floor(order.created_at + 86400 - hoursAgo * 3600))
+  // spread between the order and now, so no entry lies before the order or after today
+  const span = Math.max(3600, Math.floor(Date.now() / 1000) - order.created_at)
+  const t = (share: number) => timeText(order.created_at + Math.floor(span * share))
   return [
-    { status: '派送中', acceptStation: `【上海浦东】${carrier}快递员正在为您派送「${lineName.slice(0, 10)}」`, acceptTime: t(-30) },
-    { status: '运输中', acceptStation: '快件已到达【上海浦东转运中心】', acceptTime: t(-20) },
-    { status: '运输中', acceptStation: '快件已从【杭州转运中心】发出', acceptTime: t(-8) },
-    { status: '已揽收', acceptStation: '商家已发货，快递员已揽收', time: t(0) },
+    { status: '派送中', acceptStation: `【上海浦东】${carrier}快递员正在为您派送「${lineName.slice(0, 10)}」`, acceptTime: t(0.95) },
+    { status: '运输中', acceptStation: '快件已到达【上海浦东转运中心】', acceptTime: t(0.7) },
+    { status: '运输中', acceptStation: '快件已从【杭州转运中心】发出', acceptTime: t(0.45) },
+    { status: '已揽收', acceptStation: '商家已发货，快递员已揽收', time: t(0.2) },
   ]
 }
 

@@ -1,4 +1,5 @@
 import { codeOf, isCode, isRecord, parseJson, records } from '@/domain/wire'
+import { asSent } from '@/domain/order'
 import type { Shipment, TraceEntry } from '@/domain/types'
 
 // ---- the refund and return request ----
@@ -170,13 +171,12 @@ export function parcelRefusal(delivery_name: string, delivery_number: string): s
 
 // ---- the shipment and its trace ----
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The shipment handed over in the query; anything that is not an object of it counts as none. */
 export function readDeliveryInfo(raw: string | undefined): Shipment | null {
   const value = parseJson<unknown>(raw, null)
   if (!isRecord(value)) return null
-  return { delivery_name: text(value.delivery_name), delivery_number: text(value.delivery_number) }
+  return { delivery_name: asSent(value.delivery_name), delivery_number: asSent(value.delivery_number) }
 }
 
 /** The entries of a trace reply's `data`; a list-shaped `data` holds no trace. */
@@ -185,7 +185,7 @@ export function traceEntries(data: unknown): TraceEntry[] {
   return records<TraceEntry>(data.data.expressTraceList)
 }
 
-export const entryTime = (entry: TraceEntry) => text(entry.acceptTime) || text(entry.time)
+export const entryTime = (entry: TraceEntry) => asSent(entry.acceptTime) || asSent(entry.time)
 
 // ---- the older after-sale and review forms ----
 
