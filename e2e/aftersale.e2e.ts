@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, type Phone } from './browser'
-import { hashOf, onPage } from './roads'
+import { calm, hashOf, onPage } from './roads'
 
 let phone: Phone | undefined
 afterEach(async () => { await phone?.close() })
@@ -15,7 +15,6 @@ const SHIPPED = 'BR20270101000108'
 // five lines, three of them in an after-sale
 const FIVE_LINES = 'BR20270101000112'
 
-const calm = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 
 describe('after-sale', () => {
