@@ -6,6 +6,8 @@ import type { Phone } from './browser'
 
 export const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 export const onPage = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+/** Waits for the request client's loading overlay to go, so a picture shows the screen itself. */
+export const calm = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 
 /** A goods with three SKUs, opened by its link. */
 export async function openDetail(p: Phone) {

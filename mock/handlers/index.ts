@@ -20,6 +20,7 @@ import { mineHandlers } from './mine'
 import { lotteryHandlers } from './lottery'
 import { promoHandlers } from './promo'
 import { fixtureHandlers } from './fixture'
+import { aftersaleHandlers } from './aftersale'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -45,4 +46,5 @@ export const handlers = [
   ...lotteryHandlers,
   ...promoHandlers,
   ...fixtureHandlers,
+  ...aftersaleHandlers,
 ]

@@ -85,7 +85,11 @@ export interface QuestionnaireInfo {
 
 export const getQuestionnaireInfo = () => client.get<ApiReply<QuestionnaireInfo>>('app/get-questionnair-info')
 
+/** A buyer's review of one goods of an order: stars 1 to 5, text and pictures joined by ",". */
+export const comment = (body: { order_id: Id; shop_id: Id; grade: number; content: string; images: string }) =>
+  client.post<ApiReply<null>>('app/order/comment', body)
+
 export const mallApi = {
   shopInfo, getOrderDevote, getCartOrderDevote, downMallShopOrder, downShopCartOrder, editShopCart, addShopCart, shopCartList, getRecommendlist,
-  searchGoods, getClassifyTree, getTagList, getQuestionnaireInfo,
+  searchGoods, getClassifyTree, getTagList, getQuestionnaireInfo, comment,
 }

@@ -1,5 +1,5 @@
 import { client } from '@/utils/request'
-import type { ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount } from '@/domain/types'
+import type { AftersaleRecord, ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount } from '@/domain/types'
 
 type Id = number | string
 
@@ -16,7 +16,7 @@ export const auctionPaidouConfirm = (body: { order_id: Id }) => client.post<ApiR
 
 /** The trace arrives either as `data` or as `data.data`. */
 export const logisticsDetails = (query?: { order_id: Id; order_number: string }) =>
-  client.get<ApiReply<LogisticsTrace | { data: LogisticsTrace }>>('app/order/logistics_details', query)
+  client.get<ApiReply<LogisticsTrace[] | { data: LogisticsTrace }>>('app/order/logistics_details', query)
 
 export const orderPaidianpay = (body?: { order_number: string; pay_password: string; address_id?: Id }) =>
   client.post<ApiReply<{ pay_states: number | string }>>('app/order/paidianpay', body)
@@ -39,7 +39,22 @@ export const setSubOrderRemark = (body: { child_order_id: Id; remark: string }) 
 /** Checks the pay password alone, for roads that pay later. */
 export const checkupPassword = (body: { pay_password: string }) => client.post<ApiReply<null>>('app/order/checkup_password', body)
 
+export const aftersaleApply = (body: { order_id: Id; order_shop_id: Id; type: number; images: string; content: string; after_sales_type: number }) =>
+  client.post<ApiReply<null>>('app/mall_shop/aftersale/apply', body)
+
+export const aftersaleDetails = (query: { order_number: string; order_shop_id: Id }) =>
+  client.get<ApiReply<AftersaleRecord>>('app/mall_shop/aftersale/details', query)
+
+/** The return parcel's carrier and waybill number. */
+export const aftersaleLogistics = (body: { order_number: string; order_shop_id: Id; delivery_name: string; delivery_number: string }) =>
+  client.post<ApiReply<null>>('app/mall_shop/aftersale/logistics', body)
+
+/** A picture for the older after-sale form, kept by the platform itself; `path` is relative to the API base. */
+export const uploadH5img = (file: Blob, fileName?: string) =>
+  client.upload<ApiReply<{ path?: string }>>('api/public/h5img', { files: [{ file, fileName }], name: 'file' })
+
 export const orderApi = {
   orderList, cancelorder, confirmReceipt, auctionPaidouConfirm, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
   applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
+  aftersaleApply, aftersaleDetails, aftersaleLogistics, uploadH5img,
 }

@@ -213,12 +213,12 @@ describe('times and hand-over queries', () => {
     expect(orderTime('soon')).toBe('')
   })
 
-  it('offers the logistics page only with a waybill, and hands null without a carrier', () => {
+  it('offers the logistics page only with a waybill, and hands the waybill on without a carrier', () => {
     const line = (logistics: OrderLine['logistics']): OrderLine => ({ id: 41, ordershop_number: 'S41', logistics })
     expect(logisticsQuery(line({ delivery_name: '顺丰速运', delivery_number: 'SF1' }))).toEqual({
       order_id: '41', order_number: 'S41', delivery_info: JSON.stringify({ delivery_name: '顺丰速运', delivery_number: 'SF1' }),
     })
-    expect(logisticsQuery(line({ delivery_number: 'SF1' }))?.delivery_info).toBe('null')
+    expect(JSON.parse(logisticsQuery(line({ delivery_number: 'SF1' }))!.delivery_info)).toEqual({ delivery_name: '', delivery_number: 'SF1' })
     expect(logisticsQuery(line({ delivery_name: '顺丰速运', delivery_number: '' }))).toBeNull()
     expect(logisticsQuery(line(null))).toBeNull()
   })

@@ -263,9 +263,8 @@ export function orderTime(seconds: unknown): string {
 export function logisticsQuery(line: OrderLine): Record<string, string> | null {
   const shipment = line.logistics
   if (!shipment?.delivery_number) return null
-  const info = shipment.delivery_name && shipment.delivery_number
-    ? JSON.stringify({ delivery_name: shipment.delivery_name, delivery_number: shipment.delivery_number })
-    : 'null'
+  // a waybill without a carrier name still has a number worth showing
+  const info = JSON.stringify({ delivery_name: shipment.delivery_name ?? '', delivery_number: shipment.delivery_number })
   return { order_id: String(line.id), order_number: asSent(line.ordershop_number), delivery_info: info }
 }
 

@@ -286,6 +286,8 @@ export interface OrderRecord {
   pay_type_text?: string
   address?: OrderAddress | null
   payedorder?: OrderGroup[]
+  /** the goods flat, as the older order detail sends them */
+  shops?: Array<{ cover_img?: string; color_size?: string }>
 }
 
 /** The member as the chat vendor knows them; key order is the element order of the identity text. */
@@ -413,8 +415,28 @@ export interface MessageRow {
 }
 
 
+/** One tracking entry of a carrier's trace; the time is in `acceptTime`, or in `time` where that is empty. */
+export interface TraceEntry {
+  status?: string
+  acceptStation?: string
+  acceptTime?: string
+  time?: string
+}
+
 /** A logistics trace as the carrier's record gives it. */
-export type LogisticsTrace = Record<string, unknown>
+export interface LogisticsTrace { expressTraceList?: TraceEntry[] | null; [field: string]: unknown }
+
+/** The after-sale of one goods line: kind 3 refund only, 1 return and refund; amounts as sent. */
+export interface AftersaleRecord {
+  aftersale_type?: Code
+  aftersale_states?: Code
+  aftersale_created_at?: string
+  delivery_number?: string
+  order_number?: string
+  order_created_at?: string
+  refund_third_pay_num?: Amount
+  refund_paidian_pay_num?: Amount
+}
 
 /** The answer of a registration. */
 export interface RegisterResult { id: number; is_gift?: number | boolean; is_newUser?: number | boolean }

@@ -311,12 +311,12 @@ describe('roads out of a goods line', () => {
     })
   })
 
-  it('hands the logistics page the carrier, or null when the waybill has none', async () => {
+  it('hands the logistics page the carrier and the waybill, also a waybill without a carrier', async () => {
     const app = await open(8)
     const [withCarrier, numberOnly] = app.findAll('.goods-line').map((l) => Array.from(l.querySelectorAll('button')).find((b) => b.textContent === '查看物流')!)
     await app.tap(numberOnly)
     await vi.waitFor(() => expect(app.stack()).toEqual([ROUTE, 'packages/order/logistics']))
-    expect(app.top().options.delivery_info).toBe('null')
+    expect(JSON.parse(app.top().options.delivery_info)).toEqual({ delivery_name: '', delivery_number: 'YT8823416690' })
     await app.back()
     await app.tap(withCarrier)
     await vi.waitFor(() => expect(app.stack()).toHaveLength(2))
