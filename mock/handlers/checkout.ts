@@ -9,6 +9,7 @@ import { checkSmsCode } from './login'
 import { couponTable } from '../data/coupons'
 import { countLimit, priceOrder } from '../data/pricing'
 import { fen, formatPrice } from '../../src/domain/money'
+import { cardOfOrder } from '../data/gift'
 
 /**
  * Placing one-goods orders and paying them from the red-envelope balance with the pay password. The
@@ -30,8 +31,6 @@ const addressOf = (userId: number, id: unknown): DemoAddress | undefined => {
   const { user_name, mobile, region_name } = addressRecord(row)
   return { id: row.id, user_name, mobile, region_name }
 }
-
-const sixDigits = () => String(Math.floor(Math.random() * 1e6)).padStart(6, '0')
 
 /** Each user's answer to the new-user lottery question; the order page only keeps it. */
 export const newUserLottery = {
@@ -105,7 +104,9 @@ export const checkoutHandlers = [
       shop_price: formatPrice(prices.cash + prices.redpack),
       active_bargain: order.active_bargain,
     }
-    if (gift) placed.gift_card = { gift_code: `GC${order.order_number.slice(-8)}`, verification_code: sixDigits() }
+    // a paid gift order has stored its card; an unpaid one gets it with the payment
+    const card = gift ? cardOfOrder(order) : undefined
+    if (card) placed.gift_card = { gift_code: card.gift_code, verification_code: card.verification_code }
     return reply(200, '下单成功', placed)
   }),
 

@@ -21,6 +21,7 @@ import { lotteryHandlers } from './lottery'
 import { promoHandlers } from './promo'
 import { fixtureHandlers } from './fixture'
 import { aftersaleHandlers } from './aftersale'
+import { giftHandlers } from './gift'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -47,4 +48,5 @@ export const handlers = [
   ...promoHandlers,
   ...fixtureHandlers,
   ...aftersaleHandlers,
+  ...giftHandlers,
 ]

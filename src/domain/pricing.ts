@@ -80,6 +80,8 @@ export interface PricingInput {
   redpacket: boolean
   /** the red-envelope balance of the user record */
   paidian: unknown
+  /** a gift card's purchase: an activity SKU's red envelope follows the activity whatever the coupon */
+  gift?: boolean
 }
 
 export interface OrderPrices {
@@ -163,7 +165,7 @@ export function confirmationPrice(input: PricingInput): OrderPrices {
   const balance = Math.max(0, fen(input.paidian))
   let redpack = 0
   if (input.redpacket) {
-    if (entry && couponFen === 0) redpack = count <= whole(entry.free_holiday_num) ? 0 : minFen(balance, rest)
+    if (entry && (input.gift || couponFen === 0)) redpack = count <= whole(entry.free_holiday_num) ? 0 : minFen(balance, rest)
     else redpack = minFen(balance, total - discount - couponFen)
   }
   // the balance never pays more than is left to pay, nor less than nothing

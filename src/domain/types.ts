@@ -475,3 +475,59 @@ export interface LeadForm {
   phone: string
   media_id: number | string
 }
+
+/** A gift card as the card endpoints send it; the client only reads it. */
+export interface GiftCard {
+  gift_code: string
+  /** the six-digit receipt code; sent to the present holder only */
+  verification_code?: string
+  status?: { key?: string; value?: string }
+  status_text?: string
+  stock_num?: number | string
+  stock_info?: { name?: string; cover_img?: string; home_cover_img?: string }
+  stock_kit_info?: { stock_kits?: { color_size?: string; sale_price?: Money } }
+  order?: { shop_id?: number | string; shop_kits_id?: number | string; shop_name?: string; shop_price?: Money; order_price?: Money }
+  original_owner_id?: number | string
+  current_owner_id?: number | string
+  /** the delivery address given at redemption; sent to the holder only */
+  logistics?: {
+    user_name?: string; mobile?: string; region_lv1?: string; region_lv2?: string; region_lv3?: string; region_lv4?: string; region_name?: string
+  } | null
+  created_at?: number | string
+  share_img_url?: string
+  /** wallet rows: when the card was claimed or redeemed, as display text */
+  transfer_time?: string
+}
+
+/** A card of the new-user welcome: it opens its goods. */
+export interface NewUserCard {
+  id: number | string
+  stock_kits_id: number | string
+  title: string
+  status_text: string
+  img_url: string
+}
+
+/** A coupon definition as the coupon endpoints carry it inside a user coupon. */
+export interface Coupon {
+  id: number | string
+  /** 1 cash, 2 discount, 3 spend-threshold, 4 voucher */
+  type: number | string
+  name: string
+  img_url?: string
+  account: Money
+  threshold: Money
+  class_ids: string
+  /** 0: every goods */
+  shop_id: number | string
+  shop_kit_id: number | string
+}
+
+/** A coupon a user owns (`states` 1 usable, 2 used, 3 expired); its id is what the order pages send. */
+export interface UserCoupon {
+  id: number | string
+  states: number | string
+  created_at: number | string
+  expire_at: number | string
+  coupon: Coupon
+}

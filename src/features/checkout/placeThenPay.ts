@@ -16,7 +16,7 @@ export function usePlaceThenPay(options: {
   /** runs just before the order is placed */
   beforePlace?: () => void
 }) {
-  const state = reactive({ placing: false, order_number: '' })
+  const state = reactive({ placing: false, order_number: '', order_id: '' as number | string })
   const locked = computed(() => state.order_number !== '')
 
   async function payOnline(): Promise<void> {
@@ -49,6 +49,7 @@ export function usePlaceThenPay(options: {
       return
     }
     state.order_number = String(res.data?.order_number ?? '')
+    state.order_id = res.data?.id ?? ''
     state.placing = false
     await payOnline()
   }
