@@ -19,6 +19,7 @@ import { accountHandlers } from './account'
 import { mineHandlers } from './mine'
 import { lotteryHandlers } from './lottery'
 import { promoHandlers } from './promo'
+import { couponHandlers } from './coupon'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -43,4 +44,5 @@ export const handlers = [
   ...mineHandlers,
   ...lotteryHandlers,
   ...promoHandlers,
+  ...couponHandlers,
 ]

@@ -1,5 +1,5 @@
 import { client } from '@/utils/request'
-import type { ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount } from '@/domain/types'
+import type { ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount, UserCoupon } from '@/domain/types'
 
 type Id = number | string
 
@@ -36,7 +36,11 @@ export const setSubOrderRemark = (body: { child_order_id: Id; remark: string }) 
 /** Checks the pay password alone, for roads that pay later. */
 export const checkupPassword = (body: { pay_password: string }) => client.post<ApiReply<null>>('app/order/checkup_password', body)
 
+/** The user's coupons for an order: `coupon_type` is the chooser's filter code, not a coupon type. */
+export const couponList = (body: { page: number; coupon_type: number; states: 1; shop_ids: string; classify_ids: string }) =>
+  client.post<ApiReply<PagedReply<UserCoupon>>>('app/coupon/list', body)
+
 export const orderApi = {
   orderList, cancelorder, confirmReceipt, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
-  applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
+  applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword, couponList,
 }
