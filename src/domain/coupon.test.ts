@@ -57,6 +57,12 @@ describe('coupons: why one cannot go with the order', () => {
     expect(couponRefusal(c, order('submit_order_gift'))).toBe(onGift)
   })
 
+  it('lets 1.74 + 64.07 + 34.19 of the coupon\'s category reach 满100 on the cart', () => {
+    const order = { road: 'submit_order_car', categories: ['1', '2'], goodsTotal: '100.00', selectShopList: cart([1, '1.74'], [1, '64.07'], [1, '34.19'], [2, '0.01']) }
+    expect(couponRefusal(coupon({ class_ids: '1', scope_type: 2 }), order)).toBeNull()
+    expect(couponRefusal(coupon({ class_ids: '2', scope_type: 2 }), order)).toBe(short)
+  })
+
   it('names the category first, whatever the amounts', () => {
     expect(couponRefusal(coupon({ class_ids: '12,15' }), { road: 'submit_order', categories: ['7'], goodsTotal: '10.00' })).toBe('不可用原因：非所选品类代金券')
   })
