@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeBrowser, openPhone, type Phone } from './browser'
-import { hashOf, onPage } from './roads'
+import { hashOf, onPage, payOnDemoSheet, payWithPassword } from './roads'
 
 let phone: Phone | undefined
 afterEach(async () => { await phone?.close() })
@@ -51,15 +51,7 @@ describe('cart checkout', () => {
     await phone.shot('confirmation-with-coupon')
 
     await onPage(page, '.van-submit-bar__button').tap()
-    await page.locator('.pay-popup__confirm').tap()
-    const sheet = page.locator('[data-demo-sheet]')
-    await sheet.waitFor()
-    expect(await sheet.innerText()).toContain('74.60')
-    await phone.shot('payment-sheet')
-    await sheet.getByRole('button', { name: '确认支付' }).tap()
-    await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index?type_index=2&status_index=2')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    await phone.shot('order-list')
+    await payOnDemoSheet(phone, /74\.60/, '#/packages/order/index?type_index=2&status_index=2')
   })
 
   it('pays an order the balance covers with the pay password', async () => {
@@ -75,12 +67,6 @@ describe('cart checkout', () => {
     await onPage(page, '.van-submit-bar__button').tap()
     await expect.poll(() => hashOf(page)).toContain('#/packages/order/storedpay')
     expect(await hashOf(page)).toContain('jump_val=shop_car_sure')
-    await onPage(page, '[data-password]').tap()
-    for (const digit of '123456') await page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).first().tap()
-    await phone.shot('pay-password')
-    await onPage(page, '[data-confirm]').tap()
-    await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index?type_index=2&status_index=2')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    await phone.shot('order-list')
+    await payWithPassword(phone, '#/packages/order/index?type_index=2&status_index=2')
   })
 })

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { redirectTo } from '@/shell'
 import { parseFen } from '@/domain/money'
-import type { ApiReply, DevoteQuote, PlacedOrder } from '@/domain/types'
+import type { ApiReply, DevoteQuote, PlacedOrder, UserRecord } from '@/domain/types'
+import { useUserStore } from '@/store/user'
 import { $toast } from '@/utils/util'
 import { pageUrl } from '@/utils/route'
 import { usePlaceThenPay } from './placeThenPay'
@@ -51,4 +52,14 @@ export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote>
   }
   const data: Partial<DevoteQuote> = res.data ?? {}
   return parseFen(data.total_order_price) === null ? null : data
+}
+
+/** The shopper's record for a confirmation, fresh from the platform; null when it did not come. */
+export async function confirmationUser(): Promise<UserRecord | null> {
+  try {
+    const reply = await useUserStore().getUserInfo()
+    return Number(reply.code) === 200 ? reply.data : null
+  } catch {
+    return null // the request client has told the user
+  }
 }
