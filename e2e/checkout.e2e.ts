@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeBrowser, openPhone, type Phone } from './browser'
-import { buyNow, chooseAddress, hashOf, onPage, openDetail } from './roads'
+import { buyNow, chooseAddress, hashOf, onPage, openDetail, payOnDemoSheet, payWithPassword } from './roads'
 
 let phone: Phone | undefined
 afterEach(async () => { await phone?.close() })
@@ -18,15 +18,7 @@ describe('checkout', () => {
     await expect.poll(() => onPage(page, '[data-cash]').innerText()).toMatch(/^￥59\.80?$/)
     await phone.shot('confirmation')
     await onPage(page, '[data-submit]').tap()
-    await page.locator('.pay-popup__confirm').tap()
-    const sheet = page.locator('[data-demo-sheet]')
-    await sheet.waitFor()
-    expect(await sheet.innerText()).toMatch(/59\.80?/)
-    await phone.shot('payment-sheet')
-    await sheet.getByRole('button', { name: '确认支付' }).tap()
-    await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    await phone.shot('order-list')
+    await payOnDemoSheet(phone, /59\.80?/)
   })
 
   it('pays from the red-envelope balance with the pay password', async () => {
@@ -40,13 +32,6 @@ describe('checkout', () => {
     await phone.shot('confirmation-red-envelope')
     await onPage(page, '[data-submit]').tap()
     await expect.poll(() => hashOf(page)).toContain('#/packages/order/storedpay')
-    await onPage(page, '[data-password]').tap()
-    await phone.shot('pay-password')
-    for (const digit of '123456') await page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).first().tap()
-    await phone.shot('pay-password-typed')
-    await onPage(page, '[data-confirm]').tap()
-    await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    await phone.shot('order-list')
+    await payWithPassword(phone)
   })
 })

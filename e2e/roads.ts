@@ -45,3 +45,30 @@ export async function chooseAddress(p: Phone) {
   await expect.poll(() => onPage(page, '[data-address-card]').innerText()).toContain(name.trim().slice(0, 2))
 }
 
+
+/** From an open pay-method sheet: "确认付款", the amount on the demo payment sheet, and a paid order on the list. */
+export async function payOnDemoSheet(p: Phone, amount: RegExp, landing = '#/packages/order/index') {
+  const { page } = p
+  await page.locator('.pay-popup__confirm').tap()
+  const sheet = page.locator('[data-demo-sheet]')
+  await sheet.waitFor()
+  expect(await sheet.innerText()).toMatch(amount)
+  await p.shot('payment-sheet')
+  await sheet.getByRole('button', { name: '确认支付' }).tap()
+  await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain(landing)
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await p.shot('order-list')
+}
+
+/** On the balance page: the pay password on the kit's keyboard, "确定", and the order list. */
+export async function payWithPassword(p: Phone, landing = '#/packages/order/index') {
+  const { page } = p
+  await onPage(page, '[data-password]').tap()
+  await p.shot('pay-password')
+  for (const digit of '123456') await page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).first().tap()
+  await p.shot('pay-password-typed')
+  await onPage(page, '[data-confirm]').tap()
+  await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain(landing)
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await p.shot('order-list')
+}

@@ -1,6 +1,6 @@
 import type { DemoGoods } from './goods'
 import type { Kit } from '@/domain/types'
-import { couponOff, usableCoupon } from './coupons'
+import { quoteCoupon, usableCoupon } from './coupons'
 import { fen } from '../../src/domain/money'
 
 /**
@@ -82,8 +82,35 @@ export interface OrderTerms {
 export function priceOrder(t: OrderTerms): OrderPrice {
   const line = priceLine(t.goods, t.kit, t.count)
   const owned = line.activity + line.subsidy > 0 ? undefined : usableCoupon(t.userId, t.couponId)
-  const coupon = couponOff(owned, t.goods.classify_id, line.goods)
+  const coupon = quoteCoupon(owned, [{ categories: t.goods.classify_id, fen: line.goods }])
   const rest = line.goods - line.activity - line.subsidy - coupon
   const redpack = t.redpacket && !onlyBeforeActivity(t.goods, t.kit, t.count) ? Math.max(0, Math.min(t.balance, rest)) : 0
   return { ...line, coupon, redpack, cash: rest - redpack, couponId: coupon > 0 && owned ? owned.id : 0 }
+}
+
+export interface CartRow {
+  goods: DemoGoods
+  kit: Kit
+  count: number
+}
+
+export interface CartPrice {
+  lines: Array<CartRow & { price: OrderPrice }>
+  coupon: number
+  redpack: number
+  cash: number
+  couponId: number
+}
+
+/**
+ * A cart order: each line at its own activity terms, then the order's one coupon over the lines,
+ * then the red envelope over what is left. The quote and the placing both price with this.
+ */
+export function priceCart(rows: readonly CartRow[], t: { userId?: number; couponId?: unknown; redpacket: boolean; balance: number }): CartPrice {
+  const lines = rows.map((r) => ({ ...r, price: priceOrder({ ...r, userId: t.userId, redpacket: false, balance: 0 }) }))
+  const owned = usableCoupon(t.userId, t.couponId)
+  const coupon = quoteCoupon(owned, lines.map((l) => ({ categories: l.goods.classify_id, fen: l.price.cash })))
+  const rest = lines.reduce((n, l) => n + l.price.cash, 0) - coupon
+  const redpack = t.redpacket ? Math.max(0, Math.min(t.balance, rest)) : 0
+  return { lines, coupon, redpack, cash: rest - redpack, couponId: coupon > 0 && owned ? owned.id : 0 }
 }

@@ -1,13 +1,14 @@
 import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, type DemoUser } from '../db'
-import { findGoods, goodsTable } from '../data/goods'
+import { findGoods, findKit, goodsTable } from '../data/goods'
 import { createOrder, findOrder, markPaid, type DemoAddress } from '../data/orders'
 import { picture } from '../pictures'
 import { addressesOf, addressRecord } from './address'
 import { checkSmsCode } from './login'
 import { couponTable } from '../data/coupons'
-import { countLimit, priceOrder } from '../data/pricing'
+import { countLimit, priceCart, priceOrder } from '../data/pricing'
+import { cartTable } from './cart'
 import { fen, formatPrice } from '../../src/domain/money'
 import { cardOfOrder } from '../data/gift'
 
@@ -108,6 +109,64 @@ export const checkoutHandlers = [
     const card = gift ? cardOfOrder(order) : undefined
     if (card) placed.gift_card = { gift_code: card.gift_code, verification_code: card.verification_code }
     return reply(200, '下单成功', placed)
+  }),
+
+  // places the named cart lines as one order; their counts are the cart's
+  http.post(api('app/mall_shop/shop_cart/down_order'), async ({ request }) => {
+    const user = db.userOf(request)
+    if (!user) return needLogin()
+    const b = await body(request)
+    const ids = String(b.cart_ids ?? '')
+    if (!/^\d+(,\d+)*$/.test(ids)) return reply(400, '请选择商品')
+    const wanted = ids.split(',').map(Number)
+    const rows = cartTable.rows.filter((r) => r.user_id === user.id && wanted.includes(r.cart_id))
+    if (rows.length !== new Set(wanted).size) return reply(400, '购物车中没有该商品')
+    const cart = []
+    for (const row of rows) {
+      const found = findKit(row.kits_id)
+      if (!found || goodsTable.unavailable[found.goods.id] || found.goods.states === 0) return reply(601, '购物车中有商品已下架')
+      cart.push({ ...found, count: row.count, cart_id: row.cart_id })
+    }
+    if (b.address_id === undefined || b.address_id === '' || Number(b.address_id) === 0) return reply(400, '请选择收货地址')
+    const address = addressOf(user.id, b.address_id)
+    if (!address) return reply(400, '收货地址不存在')
+
+    const placedFromBalance = typeof b.pay_password === 'string' && b.pay_password !== ''
+    if (placedFromBalance) {
+      const fault = payPasswordFault(user, b.pay_password)
+      if (fault) return reply(400, fault)
+    }
+    const prices = priceCart(cart, { userId: user.id, couponId: b.coupon_id, redpacket: Number(b.deduction) === 1, balance: Math.max(0, fen(user.paidian)) })
+    if (prices.cash === 0 && !placedFromBalance) return reply(400, '请输入支付密码')
+
+    const remarks = Array.isArray(b.kits_remark) ? b.kits_remark : []
+    const remarkOf = (kitId: number) => {
+      const entry = remarks.find((r: any) => r && String(r.sku_id) === String(kitId))
+      return typeof entry?.sku_remark === 'string' ? entry.sku_remark.slice(0, 200) : ''
+    }
+    const goodsFen = prices.lines.reduce((n, l) => n + l.price.goods, 0)
+    const order = createOrder({
+      user_id: user.id,
+      shop_type: 6,
+      is_auction: 2,
+      address,
+      remark: typeof b.remark === 'string' ? b.remark.slice(0, 200) : '',
+      shop_price: formatPrice(goodsFen),
+      activity_discounts: formatPrice(prices.lines.reduce((n, l) => n + l.price.activity, 0)),
+      platform_discounts: formatPrice(prices.lines.reduce((n, l) => n + l.price.subsidy, 0)),
+      coupon_discounts: formatPrice(prices.coupon),
+      active_bargain: formatPrice(prices.redpack),
+      order_price: formatPrice(prices.cash),
+      balance_due: prices.redpack,
+      user_coupon_id: prices.couponId,
+      lines: prices.lines.map((l) => ({ shop_id: l.goods.id, kits_id: l.kit.id, count: l.count, price: l.kit.sales_price, remark: remarkOf(l.kit.id) })),
+    })
+    const spent = couponTable.rows.find((r) => r.id === prices.couponId)
+    if (spent) spent.states = 2
+    // what was ordered leaves the cart
+    cartTable.rows = cartTable.rows.filter((r) => !(r.user_id === user.id && wanted.includes(r.cart_id)))
+    if (prices.cash === 0) markPaid(order, 'paidian')
+    return reply(200, '下单成功', { id: order.id, order_number: order.order_number, pay_states: order.pay_states, shop_price: order.order_price, active_bargain: order.active_bargain })
   }),
 
   // pays an existing order from the balance

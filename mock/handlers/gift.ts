@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { api, body, paged, query, reply } from '../api'
 import { db, needLogin } from '../db'
-import { picture } from '../pictures'
-import { couponTable } from '../data/coupons'
 import { createOrder } from '../data/orders'
 import { findKit } from '../data/goods'
 import { addressesOf, addressRecord } from './address'
@@ -113,17 +111,4 @@ export const giftHandlers = [
     return reply(200, 'ok', giftTable.newUserCards)
   }),
 
-  http.post(api('app/coupon/list'), async ({ request }) => {
-    const user = db.userOf(request)
-    if (!user) return needLogin()
-    const b = await body(request)
-    const states = Number(b.states)
-    const now = nowSeconds()
-    // a coupon past its date is expired whatever its row says
-    const stateOf = (r: (typeof couponTable.rows)[number]) => (r.states === 1 && r.expire_at <= now ? 3 : r.states)
-    const rows = couponTable.rows
-      .filter((r) => r.user_id === user.id && stateOf(r) === states)
-      .map((r) => ({ ...r, states: stateOf(r), coupon: { ...r.coupon, img_url: picture(r.coupon.name.slice(0, 6), 160, 160) } }))
-    return reply(200, 'ok', paged(rows, b.page ?? 1))
-  }),
 ]

@@ -22,6 +22,7 @@ import { promoHandlers } from './promo'
 import { fixtureHandlers } from './fixture'
 import { aftersaleHandlers } from './aftersale'
 import { giftHandlers } from './gift'
+import { couponHandlers } from './coupon'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -49,4 +50,5 @@ export const handlers = [
   ...fixtureHandlers,
   ...aftersaleHandlers,
   ...giftHandlers,
+  ...couponHandlers,
 ]

@@ -2,8 +2,7 @@ import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, onReset, type DemoUser } from '../db'
 import { findGoods, findKit, goodsTable, type DemoGoods } from '../data/goods'
-import { couponOff, usableCoupon } from '../data/coupons'
-import { priceLine, priceOrder } from '../data/pricing'
+import { priceCart, priceLine, priceOrder, type CartRow } from '../data/pricing'
 import type { Kit } from '@/domain/types'
 import { fen, formatPrice, parseFen, ratioFen } from '../../src/domain/money'
 
@@ -100,27 +99,18 @@ export const mallHandlers = [
     }
     if (!Array.isArray(rows) || !rows.length) return reply(400, '请选择商品')
     const user = db.userOf(request)
-    const priced = []
+    const cart: CartRow[] = []
     for (const row of rows) {
       const count = Math.trunc(Number(row?.count))
       const found = findKit(row?.kits_id)
       if (!found || !(count > 0)) return reply(400, '参数错误')
-      const line = priceOrder({ ...found, count, userId: user?.id, couponId: String(row.coupon_id) === String(b.coupon_id) ? 0 : row.coupon_id, redpacket: false, balance: 0 })
-      priced.push({ kit: found.kit, count, line })
+      cart.push({ ...found, count })
     }
-    const afterLines = priced.reduce((sum, p) => sum + p.line.cash, 0)
-    const orderCoupon = usableCoupon(user?.id, b.coupon_id)
-    const categories = [...new Set(priced.map((p) => String(findKit(p.kit.id)!.goods.classify_id)))].join(',')
-    const couponFen = couponOff(orderCoupon, categories, afterLines)
-    const rest = afterLines - couponFen
-    const redpack = Number(b.deduction) === 1 ? Math.min(balanceOf(user), rest) : 0
+    const priced = priceCart(cart, { userId: user?.id, couponId: b.coupon_id, redpacket: Number(b.deduction) === 1, balance: balanceOf(user) })
+    const devoteOfLine = (p: CartRow) => devoteOf(fen(p.kit.sales_price), fen(p.kit.kitinfo.statistical_price), p.count)
     return reply(200, 'ok', {
-      ...quote(priced.reduce((sum, p) => sum + devoteOf(fen(p.kit.sales_price), fen(p.kit.kitinfo.statistical_price), p.count), 0), rest - redpack),
-      shop_data: priced.map((p) => ({
-        kits_id: p.kit.id,
-        order_price: formatPrice(p.line.cash),
-        devote: formatPrice(devoteOf(fen(p.kit.sales_price), fen(p.kit.kitinfo.statistical_price), p.count)),
-      })),
+      ...quote(priced.lines.reduce((sum, p) => sum + devoteOfLine(p), 0), priced.cash),
+      shop_data: priced.lines.map((p) => ({ kits_id: p.kit.id, order_price: formatPrice(p.price.cash), devote: formatPrice(devoteOfLine(p)) })),
     })
   }),
 

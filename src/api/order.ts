@@ -1,5 +1,5 @@
 import { client } from '@/utils/request'
-import type { AftersaleRecord, ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount } from '@/domain/types'
+import type { AftersaleRecord, ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount, UserCoupon } from '@/domain/types'
 
 type Id = number | string
 
@@ -53,8 +53,12 @@ export const aftersaleLogistics = (body: { order_number: string; order_shop_id: 
 export const uploadH5img = (file: Blob, fileName?: string) =>
   client.upload<ApiReply<{ path?: string }>>('api/public/h5img', { files: [{ file, fileName }], name: 'file' })
 
+/** The user's coupons for an order: `coupon_type` is the chooser's filter code, not a coupon type. */
+export const couponList = (body: { page: number; coupon_type: number; states: 1; shop_ids: string; classify_ids: string }) =>
+  client.post<ApiReply<PagedReply<UserCoupon>>>('app/coupon/list', body)
+
 export const orderApi = {
   orderList, cancelorder, confirmReceipt, auctionPaidouConfirm, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
   applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
-  aftersaleApply, aftersaleDetails, aftersaleLogistics, uploadH5img,
+  aftersaleApply, aftersaleDetails, aftersaleLogistics, uploadH5img, couponList,
 }

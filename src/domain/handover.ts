@@ -131,7 +131,11 @@ export const isFestivalRoad = (ctx: LoginContext) => ctx.from_holiday === 'from_
 
 /** `select_shop_list`: the selected lines whole, groups and lines in cart order. */
 export function selectShopList(groups: readonly CartGroup[]): string {
-  const lines = groups.flatMap((g) => (Array.isArray(g?.shop) ? g.shop : []).filter((l) => l?.select === true))
+  return encodeShopList(groups.flatMap((g) => (Array.isArray(g?.shop) ? g.shop : []).filter((l) => l?.select === true)))
+}
+
+/** Lines as `select_shop_list` carries them on, picture and name encoded again. */
+export function encodeShopList(lines: readonly CartLine[]): string {
   return JSON.stringify(lines.map((line) => ({
     ...line,
     kit_img: encodeURIComponent(line.kit_img ?? ''),

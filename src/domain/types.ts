@@ -370,6 +370,31 @@ export interface CouponTerms {
   class_ids: string
 }
 
+/** A coupon definition: 1 cash, 2 discount, 3 spend-threshold, 4 voucher. */
+export interface Coupon {
+  id: number
+  type: number | string
+  name: string
+  img_url?: string
+  account: Money
+  threshold: Money
+  /** comma-separated goods categories; "0" is every category */
+  class_ids: string
+  /** on the cart road 1 measures the threshold on the whole order, else on the coupon's categories */
+  scope_type?: number | string
+  shop_id?: number | string
+  shop_kit_id?: number | string
+}
+
+/** A coupon the user owns (1 usable, 2 used, 3 expired); its id is what the order pages send. */
+export interface UserCoupon {
+  id: number
+  states: number | string
+  created_at: number | string
+  expire_at: number | string
+  coupon: Coupon
+}
+
 /** A paged row whose fields the screens that list it read for themselves. */
 export interface ListRow { id: number | string; [field: string]: unknown }
 /** One movement of the red-envelope ledger. */
@@ -508,26 +533,3 @@ export interface NewUserCard {
   img_url: string
 }
 
-/** A coupon definition as the coupon endpoints carry it inside a user coupon. */
-export interface Coupon {
-  id: number | string
-  /** 1 cash, 2 discount, 3 spend-threshold, 4 voucher */
-  type: number | string
-  name: string
-  img_url?: string
-  account: Money
-  threshold: Money
-  class_ids: string
-  /** 0: every goods */
-  shop_id: number | string
-  shop_kit_id: number | string
-}
-
-/** A coupon a user owns (`states` 1 usable, 2 used, 3 expired); its id is what the order pages send. */
-export interface UserCoupon {
-  id: number | string
-  states: number | string
-  created_at: number | string
-  expire_at: number | string
-  coupon: Coupon
-}
