@@ -1,28 +1,12 @@
 import { reply } from './api'
 import { picture } from './pictures'
+import type { UserRecord } from '../src/domain/types'
 
 /** A registered demo user: the platform's user record plus what only the platform knows. */
-export interface DemoUser {
-  id: number
-  remember_token: string
-  actived: number
-  vip_grade: number
-  user_name: string
-  user_nickname: string
-  mobile: string
-  avatar: string
-  sex: number
-  created_at: number
+export interface DemoUser extends UserRecord {
+  // the demo keeps its balances as decimal text
   paidian: string
-  paidou: string
-  paidou_pay_ratio: number
-  integral: number
-  lottery_count: number
-  point_lottery_ratio: number
-  total_paidan: number
   type_paidian: { type_2: string; type_3: string }
-  has_pay_password: number
-  is_auction_order: number
   // platform-side only
   password: string
   pay_password: string
