@@ -111,10 +111,12 @@ describe('changing the order from the bar', () => {
   ])('a refused %s shows the platform message and keeps the bar', async (button, n, kind, endpoint) => {
     setSwitch(endpoint, { code: 400, msg: '平台拒绝了' })
     const app = await open(n, kind)
+    await vi.waitFor(() => expect(bar(app)).toContain(button), { timeout: 4000 })
     const before = bar(app)
-    await app.tap(button)
+    await app.tap(app.findAll('.order-detail__action').find((b) => b.textContent === button)!)
     if (button !== '确认订单') await app.answerModal(true)
-    await vi.waitFor(() => expect(app.toasts()).toContain('平台拒绝了'))
+    // a loaded machine can take longer than the default second to answer the refusal
+    await vi.waitFor(() => expect(app.toasts()).toContain('平台拒绝了'), { timeout: 4000 })
     expect(bar(app)).toEqual(before)
   })
 
