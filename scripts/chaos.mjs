@@ -193,8 +193,8 @@ class Run {
     const sheet = this.page.locator('[data-demo-sheet]')
     for (let i = 0; i < 4 && await this.onLogin(); i++) {
       await this.closeStrayDialog()
-      // the agreement tick is a toggle: ticked once, it stays on the page through the retries
-      if (i === 0) await this.v('.agreement__tick').first().tap({ timeout: 2000 }).catch(() => {})
+      const tick = this.v('.agreement__tick[data-tick="off"]').first()
+      if (await tick.isVisible().catch(() => false)) await tick.tap({ timeout: 2000 }).catch(() => {})
       await this.page.getByRole('button', { name: '一键登录' }).first().tap({ timeout: 2000 }).catch(() => {})
       await sheet.waitFor({ timeout: hold + 4000 }).catch(() => {})
       if (await sheet.getByRole('button', { name: '勾选协议' }).count()) await sheet.getByRole('button', { name: '勾选协议' }).tap().catch(() => {})
@@ -300,7 +300,7 @@ const ROADS = {
         act: async (r) => {
           for (const id of [1, 3]) {
             const line = r.v(`[data-cart-id="${id}"]`)
-            if (!(await line.locator('.van-icon-checked, .is-checked, [data-checked="true"]').count())) await r.tap(line.locator('[data-line-mark]'))
+            if (!(await line.locator('.van-checkbox__icon--checked').count())) await r.tap(line.locator('[data-line-mark]'))
           }
         },
         reached: async (r) => /已选2件/.test(await r.v('.shop-car__footer').innerText({ timeout: 500 })),
@@ -370,6 +370,16 @@ const ROADS = {
           const confirm = r.page.locator('.van-dialog:visible').filter({ hasText: '确认申请？' })
           if (!(await confirm.count())) await r.tap(r.v('.order-refund__button'))
           await confirm.locator('.van-dialog__confirm').tap({ timeout: 2500 })
+        },
+        // once asked, the request is followed from the order's line, never asked twice
+        again: async (r) => {
+          if ((await r.hash()).includes('packages/order/refund_details')) {
+            await r.back()
+            await r.settle(null, { longest: 4000 })
+          }
+          const progress = r.v('.goods-line').first().getByText('退款详情')
+          if (!(await progress.isVisible().catch(() => false))) return false
+          await progress.tap({ timeout: 2500 })
         },
         reached: async (r) => (await r.hash()).includes('packages/order/refund_details') && (await r.v('.refund-details__title').innerText({ timeout: 500 })) === '客服处理',
         dialogs: /确认申请/,
@@ -462,11 +472,34 @@ async function retry(r, steps, k, how) {
     await r.back()
     await r.settle(null, { longest: 4000 })
   }
+  // a failure told in place with its own way to ask again is the first thing a shopper taps
+  const askAgain = r.page.locator('.page-frame:visible').getByText(/加载失败，点击重新加载|点击重试|重新加载/).first()
+  if (how === 'tap' && await askAgain.isVisible().catch(() => false)) {
+    await askAgain.tap({ timeout: 2000 }).catch(() => {})
+    await r.settle(null)
+    if (await step.reached(r).catch(() => false)) return
+  }
   if (step.again && await step.again(r) !== false) return
-  const here = routeOf(await r.hash())
-  let from = k
-  while (from > 0 && r.startRoutes[from] !== here) from -= 1
+  let from = startOf(r, k, await r.hash())
+  if (from < 0) {
+    // on the page the step led to, which did not come whole: back, and in again
+    await r.back()
+    await r.settle(null, { longest: 4000 })
+    from = Math.max(0, startOf(r, k, await r.hash()))
+  }
   await replay(r, steps, from, k)
+}
+
+/**
+ * Where to walk again from on the page the shopper is on: the first of the steps up to k that start
+ * there (a page reloaded under a log-in forgets what was done on it); -1 for none.
+ */
+function startOf(r, k, hash) {
+  const here = routeOf(hash)
+  let i = k
+  while (i >= 0 && r.startRoutes[i] !== here) i -= 1
+  while (i > 0 && r.startRoutes[i - 1] === here) i -= 1
+  return i
 }
 
 async function walk(r, road, faults) {
@@ -524,12 +557,15 @@ async function runOnce(browser, api, base, key, road, index) {
   context.setDefaultTimeout(4000)
   await context.addInitScript(watchTelling)
   await context.addInitScript(({ id, token }) => {
-    if (sessionStorage.getItem('chaos_started')) return
-    sessionStorage.setItem('chaos_started', '1')
-    const until = Date.now() + 86400_000
-    localStorage.setItem('token', JSON.stringify({ __brisko_expires: until, value: token }))
-    localStorage.setItem('userId', JSON.stringify({ __brisko_expires: until, value: id }))
-    localStorage.setItem('user_id', JSON.stringify(String(id)))
+    // frames without storage of their own (a web view's blank page) are not the app
+    try {
+      if (sessionStorage.getItem('chaos_started')) return
+      sessionStorage.setItem('chaos_started', '1')
+      const until = Date.now() + 86400_000
+      localStorage.setItem('token', JSON.stringify({ __brisko_expires: until, value: token }))
+      localStorage.setItem('userId', JSON.stringify({ __brisko_expires: until, value: id }))
+      localStorage.setItem('user_id', JSON.stringify(String(id)))
+    } catch { /* no storage here */ }
   }, { id: login.data.id, token: login.data.remember_token })
   const page = await context.newPage()
   const r = new Run({ ...road, key }, index, page, base)
