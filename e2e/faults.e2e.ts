@@ -104,7 +104,7 @@ describe('the first purchase on a flaky platform', () => {
     expect(await orderCount(p)).toBe(before)
 
     // the payment's parameters answer HTTP 500 and the unpaid order's list then answers a page that is not
-    // JSON: both told; a tap on the tab asks again, and the order placed once is paid from its detail
+    // JSON: both told; the list asks again in place, and the order placed once is paid from its detail
     await failOnce(p, 'app/order/wxpay', { status: 500 })
     await failOnce(p, 'app/order_new', { garbled: true })
     await payAgain(page)
@@ -113,8 +113,8 @@ describe('the first purchase on a flaky platform', () => {
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
     await told(page, '网络请求出错：请检查api地址能否访问正常')
     await p.shot('order-list-not-json')
-    await expect.poll(() => onPage(page, '.van-tab--active').allInnerTexts()).toEqual(['商城', '待付款'])
-    await onPage(page, '.van-tab--active').filter({ hasText: '待付款' }).tap()
+    expect(await onPage(page, '.van-tab--active').allInnerTexts()).toEqual(['商城', '待付款'])
+    await onPage(page, '.order-list__retry').tap()
     const unpaid = onPage(page, '.order-card').first()
     await unpaid.waitFor()
     await calm(page)

@@ -5,13 +5,13 @@
 //
 //   npm run chaos                                  builds, then 10 runs of every road at 15 %, seed 1
 //   npm run chaos -- --seed 2 --rate 0.3 --runs 10 --no-build
-//   options: --roads purchase,cart,... (default all), --port N (default a free one), --hold MS (how long
+//   options: --roads purchase,cart,... (default all), --dist DIR (default dist), --port N (default a free one), --hold MS (how long
 //   a held call waits, default 16000: past the request client's time-out), --out DIR (screenshots of
 //   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --trace (every attempt)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium, request as apiRequest } from 'playwright-core'
 import { preview } from 'vite'
 import { launchOptions } from '../e2e/chromium.mjs'
@@ -60,8 +60,10 @@ function watchTelling() {
     window.__told.push({ at: Date.now(), kind, text: text.slice(0, 120) })
   }
   const scan = () => {
-    // once gone from the screen, the same text shown again is told again
-    for (const el of [...shown.keys()]) if (!el.isConnected || !el.getClientRects().length) shown.delete(el)
+    // once gone from the screen or replaced (the loading toast takes the same element), the same text shown again is told again
+    for (const [el, text] of [...shown]) {
+      if (!el.isConnected || !el.getClientRects().length || (el.innerText || el.textContent || '').trim() !== text) shown.delete(el)
+    }
     for (const el of document.querySelectorAll('.van-toast--text .van-toast__text, .van-toast--html .van-toast__text, .van-toast:not(.van-toast--loading) .van-toast__text')) {
       if (el.getClientRects().length) note('toast', el)
     }
@@ -595,7 +597,7 @@ async function runOnce(browser, api, base, key, road, index) {
 
 if (!args.includes('--no-build')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' })
 const port = Number(option('--port', 0)) || await freePort()
-const server = await preview({ configFile: 'vite.config.ts', preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+const server = await preview({ configFile: 'vite.config.ts', build: { outDir: resolve(option('--dist', 'dist')) }, preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
 const base = `http://127.0.0.1:${port}/`
 const options = launchOptions()
 options.args.push(`--explicitly-allowed-ports=${port}`)
