@@ -206,7 +206,8 @@ function errorToast(title: string): void {
   later(() => showToast({ title, icon: 'none', duration: 3500 }))
 }
 
-function errorText(errMsg: string): string | null {
+/** The shopper's words for a failed call; null where nothing is to be said. */
+export function errorText(errMsg: string): string | null {
   if (errMsg === 'request:fail ') return '网络请求错误：请检查您的网络'
   if (errMsg === 'request:fail timeout') return '网络请求超时'
   if (errMsg === 'http状态码错误201') return null
