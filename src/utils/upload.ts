@@ -1,6 +1,7 @@
 import { uploadFile, showToast } from '@/shell'
 import { $get } from '@/utils/util'
 import { isHttpUrl } from '@/utils/safe'
+import { errorText } from '@/utils/request'
 import type { ApiReply } from '@/domain/types'
 
 /** The signed form the platform prepares for one upload to the object storage. */
@@ -113,7 +114,10 @@ export async function signedUpload(source: UploadSource): Promise<string | null>
       },
     })
     return (res.statusCode === 200 && storedUrl(res.data)) || failed()
-  } catch {
-    return failed()
+  } catch (e) {
+    // no answer at all: the same words as any other call that could not get through
+    const text = errorText(String((e as { errMsg?: unknown })?.errMsg ?? 'request:fail '))
+    if (text) showToast({ title: text, icon: 'none' })
+    return null
   }
 }
