@@ -311,6 +311,15 @@ export class RequestClient extends BaseRequest {
 /** A judged reply that succeeded; codes arrive as numbers or as text and are compared by value. */
 export const isOk = (reply: { code?: unknown } | undefined): boolean => !!reply && Number(reply.code) === 200
 
+/**
+ * A call whose outcome nobody knows: no reply came (a cut connection, a time-out) or one came that
+ * could not be read. Whatever it asked for may have been done all the same.
+ */
+export function replyLost(e: unknown): boolean {
+  if (!isFailure(e) || e.code === 401) return false
+  return e.statusCode === undefined || e.statusCode === 200
+}
+
 /** A call whose failure the client has already shown: the page just goes on without its reply. */
 export const quietly = <T>(pending: Promise<T>): Promise<T | undefined> => pending.catch(() => undefined)
 
