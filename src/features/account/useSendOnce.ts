@@ -4,7 +4,7 @@ import { replyLost } from '@/utils/request'
 import type { ApiReply } from '@/domain/types'
 
 /** A record the platform turned out to hold although the reply of the call that made it was lost. */
-export const FOUND = Object.freeze({ found: true as const })
+export const FOUND: unique symbol = Symbol('found')
 export type Found = typeof FOUND
 
 /**
