@@ -3,11 +3,11 @@ import { mountPage } from '@/test/harness'
 import { setSwitch } from '~mock/switches'
 import { findOrder } from '~mock/data/orders'
 import { findCard } from '~mock/data/gift'
-import { logIn, seedNumber } from './testing'
+import { logIn, seedNumber } from './order/testing'
 
-// An order page whose record did not come says so and asks again in place.
+// A page whose record did not come says so and asks again in place.
 
-describe('an order page whose first load failed', () => {
+describe('a page whose own record failed to load', () => {
   const order = () => findOrder(seedNumber(1, 10))!
   it.each<[string, string, () => Record<string, unknown>, string, (text: string) => boolean]>([
     ['order detail', 'app/order/order_detail', () => ({ order_number: order().order_number, shop_type: 6 }), 'packages/order/detail',
@@ -22,6 +22,10 @@ describe('an order page whose first load failed', () => {
       return { order_number: o.order_number, child_order_id: o.payedorder[0].shops[0].id, order_id: o.id }
     }, 'packages/order/refund_details',
       (text) => text.includes(`订单编号`) && text.includes(seedNumber(1, 11))],
+    ['gift card detail', 'app/giftcards/info', () => ({ gift_code: 'GC20270001' }), 'packages/order/gift_order_sure',
+      (text) => text.includes(findCard('GC20270001')!.verification_code)],
+    ['address book', 'app/address', () => ({ jump_val: 'setting' }), 'packages/address/index',
+      (text) => text.includes('上海市')],
     ['gift card', 'app/giftcards/info', () => ({ gift_code: 'GC20270001' }), 'packages/order/gift_list',
       (text) => text.includes(findCard('GC20270001')!.verification_code)],
   ])('%s: tells it and loads on the tap', async (_, endpoint, query, route, loaded) => {
