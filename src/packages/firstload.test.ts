@@ -26,6 +26,7 @@ describe('a page whose own record failed to load', () => {
       (text) => text.includes(findCard('GC20270001')!.verification_code)],
     ['address book', 'app/address', () => ({ jump_val: 'setting' }), 'packages/address/index',
       (text) => text.includes('上海市')],
+    ['profile', 'app/showone', () => ({}), 'packages/setting/editperinfo', (text) => text.includes('小布')],
     ['gift card', 'app/giftcards/info', () => ({ gift_code: 'GC20270001' }), 'packages/order/gift_list',
       (text) => text.includes(findCard('GC20270001')!.verification_code)],
   ])('%s: tells it and loads on the tap', async (_, endpoint, query, route, loaded) => {
