@@ -13,8 +13,9 @@ const layer = {
   request: '^src/utils/request/',
   api: '^src/api/',
   store: '^src/store/',
-  // utils/util and the other named helpers sit beside the shared roads
-  helpers: '^src/(utils/(?!request/)|features/)',
+  features: '^src/features/',
+  // utils/util and its named neighbours: thin entries over the roads and the rules
+  helpers: '^src/utils/(?!request/)',
   composables: '^src/composables/',
   components: '^src/components/',
   pages: '^src/(pages|packages)/',
@@ -63,8 +64,9 @@ module.exports = {
     only('api', layer.api, 'request', 'domain', 'config'),
     only('store', layer.store, 'api', 'device', 'domain', 'shell', 'request', 'config'),
     only('composables', layer.composables, 'config', 'domain', 'shell', 'request'),
-    only('helpers', layer.helpers, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables'),
-    only('components', layer.components, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'helpers'),
+    only('features', layer.features, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables'),
+    only('helpers', layer.helpers, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'features'),
+    only('components', layer.components, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'features', 'helpers'),
     {
       name: 'mock',
       severity: 'error',

@@ -11,9 +11,9 @@ import { useUserStore } from '@/store/user'
 import { positiveInt } from '@/domain/wire'
 import { deviceTypeOf, isPhone } from '@/domain/account'
 import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'
-import { WEB_VIEW } from '@/utils/route'
+import { WEB_VIEW } from '@/features/links'
 import { memberVisitorEvent } from '@/domain/chat'
-import { openChat } from '@/utils/chat'
+import { openChat } from '@/features/chat'
 
 // The account pages' roads: log-in submit, the SMS code button, leaving after a success, help links.
 

@@ -3,7 +3,7 @@ import { buildQuery, getStorageSync, joinUrl, navigateTo, onLoad, onShareAppMess
 import { getActivityInfo, loadGoodsList } from '@/api/activity'
 import { blocksOf, emptyActivity, type ActivityCard, type ActivityGoods, type ActivityInfo } from '@/domain/promo'
 import { isOk, quietly } from '@/utils/request'
-import { storeReferrer } from '@/utils/scene'
+import { storeReferrer } from '@/features/scene'
 
 /** A showcase card opens its goods on the card's SKU; the showcase stays below. */
 export function openShowcaseGoods(card: Pick<ActivityCard, 'goods_id' | 'sku_id'>): void {

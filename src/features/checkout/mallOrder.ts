@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
-import { redirectTo } from '@/shell'
+import { redirectTo, showToast } from '@/shell'
 import { parseFen } from '@/domain/money'
 import type { ApiReply, DevoteQuote, PlacedOrder, UserRecord } from '@/domain/types'
 import { useUserStore } from '@/store/user'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { usePlaceThenPay } from './placeThenPay'
 
 /**
@@ -47,7 +46,7 @@ export function useMallOrder(options: {
 /** The quote of a reply, or null when it tells nothing about the cash due (a refusal is toasted). */
 export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote> | null {
   if (Number(res.code) !== 200) {
-    $toast(res.msg)
+    showToast(res.msg)
     return null
   }
   const data: Partial<DevoteQuote> = res.data ?? {}

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { navigateBack, onLoad, onShow, redirectTo, showModal, type Query } from '@/shell'
+import { navigateBack, onLoad, onShow, redirectTo, showModal, type Query, showToast } from '@/shell'
 import { downMallShopOrder, getOrderDevote, shopInfo } from '@/api/mall'
 import { configNewUser } from '@/api/lottery'
 import type { ApiReply, DevoteQuote, GoodsRecord, PlacedOrder, UserRecord } from '@/domain/types'
@@ -8,8 +8,7 @@ import { fen, formatPrice, parseFen } from '@/domain/money'
 import { isOn, positiveInt } from '@/domain/wire'
 import { kitIndexOf } from '@/domain/goods'
 import { confirmationPrice, clampCount, maxCount, quoteBody, type OrderCoupon, type OrderPrices, type PricingInput } from '@/domain/pricing'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { useLatestQuote } from './quote'
 import { usePlaceThenPay } from './placeThenPay'
 import { useAddressChoice } from './address'
@@ -157,7 +156,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
   async function getLotteryConfig() {
     try {
       const res = await configNewUser()
-      if (Number(res.code) !== 200) $toast(res.msg)
+      if (Number(res.code) !== 200) showToast(res.msg)
     } catch {
       /* the request client has told the user */
     }
@@ -180,7 +179,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
   }
 
   function takeQuote(res: ApiReply<DevoteQuote | null>) {
-    if (Number(res.code) !== 200) return $toast(res.msg)
+    if (Number(res.code) !== 200) return showToast(res.msg)
     const data: Partial<DevoteQuote> = res.data ?? {}
     // an answer without a readable total tells nothing about the cash due
     if (parseFen(data.total_order_price) === null) return
@@ -217,7 +216,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
       return
     }
     if (!state.quoted) {
-      $toast('正在计算价格，请稍候')
+      showToast('正在计算价格，请稍候')
       quote.now()
       return
     }

@@ -1,5 +1,5 @@
+import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
-import { $toast } from '@/utils/util'
 import type { ApiReply, PlacedOrder } from '@/domain/types'
 import { pay, type PayRequest } from './pay'
 
@@ -42,7 +42,7 @@ export function usePlaceThenPay(options: {
     }
     if (Number(res.code) !== 200) {
       state.placing = false
-      return $toast(res.msg)
+      return showToast(res.msg)
     }
     if (Number(res.data?.pay_states) === 8) {
       await options.settled(res.data)
@@ -56,7 +56,7 @@ export function usePlaceThenPay(options: {
 
   /** refuses a change of terms once the order is placed; true when it refused */
   function refuseWhenLocked(): boolean {
-    if (locked.value) $toast('订单已提交，请完成支付')
+    if (locked.value) showToast('订单已提交，请完成支付')
     return locked.value
   }
 

@@ -1,7 +1,7 @@
+import { showToast } from '@/shell'
 import type { ApiReply } from '@/domain/types'
 import { normalizeGoods } from '@/domain/goods'
 import { type GoodsRecord } from '@/domain/types'
-import { $toast } from '@/utils/util'
 
 export type GoodsOutcome =
   | { kind: 'shown'; record: GoodsRecord }
@@ -24,7 +24,7 @@ export async function copyGoodsName(name: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(name)
   } catch {
-    return $toast('复制失败，请长按手动复制')
+    return showToast('复制失败，请长按手动复制')
   }
-  $toast('已复制商品名')
+  showToast('已复制商品名')
 }

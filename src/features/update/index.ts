@@ -2,7 +2,7 @@ import { AppConfig } from '@/config'
 import { showModal, showToast } from '@/shell'
 import { appRuntime } from '@/device/runtime'
 import { useUserStore } from '@/store/user'
-import { isHttpUrl } from '@/utils/safe'
+import { isHttpUrl } from '@/domain/safe'
 import type { ApiReply, VersionInfo } from '@/domain/types'
 
 export interface CheckAppOptions {

@@ -1,6 +1,6 @@
 import { uploadFile, showToast } from '@/shell'
-import { $get } from '@/utils/util'
-import { isHttpUrl } from '@/utils/safe'
+import { client } from '@/utils/request'
+import { isHttpUrl } from '@/domain/safe'
 import type { ApiReply } from '@/domain/types'
 
 /** The signed form the platform prepares for one upload to the object storage. */
@@ -81,7 +81,7 @@ function storedUrl(body: unknown): string | null {
 export async function signedUpload(source: UploadSource): Promise<string | null> {
   let sign: ApiReply<UploadPolicy>
   try {
-    sign = await $get<ApiReply<UploadPolicy>>('public/oss_sign')
+    sign = await client.get<ApiReply<UploadPolicy>>('public/oss_sign')
   } catch {
     return null
   }

@@ -1,4 +1,3 @@
-import { joinUrl } from '@/shell/query'
 import { GIFT_KEYS } from '@/domain/handover'
 import { fen, formatPrice } from '@/domain/money'
 import { sameId } from '@/domain/wire'
@@ -72,22 +71,6 @@ export function giftLinkParams(card: GiftCard, sender: Sender): GiftLinkParams {
     shop_id: text(card.order?.shop_id),
     shop_kits_id: text(card.order?.shop_kits_id),
   }
-}
-
-/** The receive page's path for this card; the receipt code is never part of it. */
-export const giftShareLink = (card: GiftCard, sender: Sender): string =>
-  joinUrl('packages/order/receive_gift', giftLinkParams(card, sender))
-
-export interface GiftShare {
-  title: string
-  path: string
-  imageUrl: string
-}
-
-/** The chat card a sender shares; none until both the card and the sender have arrived. */
-export function giftShare(card: GiftCard | null | undefined, sender: Sender | null | undefined): GiftShare | null {
-  if (!card || !sender || !cardNumber(card.gift_code)) return null
-  return { title: `${maskPhoneNumber(sender.mobile)}送您一份礼物`, path: giftShareLink(card, sender), imageUrl: text(card.share_img_url) }
 }
 
 /** What the receive page shows of the goods: the card's values where it has them, else the link's. */
