@@ -70,14 +70,20 @@ module.exports = {
     {
       name: 'mock',
       severity: 'error',
-      comment: 'the demo platform shares only money, wire readers and record types with the client, never its pricing or roads',
+      comment: 'the demo platform runs only money and the wire readers of the client, never its pricing or roads',
       from: { path: '^mock/' },
       to: {
         path: '^src/',
-        pathNot: [
-          '^src/domain/(money|wire|types)\\.ts$',
-        ],
+        pathNot: ['^src/domain/(money|wire|types)\\.ts$'],
+        dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'mock-types',
+      severity: 'error',
+      comment: 'the demo platform may name the record types of domain/, which are erased at build',
+      from: { path: '^mock/' },
+      to: { path: '^src/', pathNot: '^src/domain/', dependencyTypes: ['type-only'] },
     },
   ],
   options: {

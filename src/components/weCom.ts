@@ -1,6 +1,6 @@
 import { AppConfig } from '@/config'
 import { getWeComInfo } from '@/api/account'
-import type { WeComInfo } from '@/domain/types'
+import type { WeComInfo } from '@/domain/chat'
 import { $toast } from '@/utils/util'
 import { launchMiniProgram } from '@/device/wechat'
 

@@ -2,7 +2,36 @@ import dayjs from 'dayjs'
 import { asSent, firstLine, groupsOf, lineImage, payStateText } from './order'
 import { escapeHtml } from './text'
 import { codeOf, isCode, isRecord, parseJson } from './wire'
-import type { OrderRecord } from './types'
+import type { OrderRecord } from './order'
+
+/** The member as the chat vendor knows them; key order is the element order of the identity text. */
+export interface ChatMeta {
+  vip: 1
+  uid: number
+  grade: number
+  category: string
+  name: string
+  nickName: string
+  phone: string
+  photo: string
+}
+
+/** The chat vendor's own reply, not the platform's envelope. */
+export interface VendorUnreadReply {
+  successful?: boolean
+  result?: { unreadMsgCount: number }
+}
+
+/** The customer-service QR card, and the new-user lottery's card in the same shape. */
+export interface WeComInfo {
+  we_com_qrcode?: string
+  /** the card's lines, separated by spaces */
+  we_com_text?: string
+  we_com_lottery_qrcode?: string
+  we_com_lottery_text?: string
+}
+
+export interface CustomerServiceEntry { qr_code: string; service_number: string }
 
 /** The card a page hands to the customer-service chat; key order is the order the vendor reads. */
 export interface VisitorEvent {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GiftCard } from '@/domain/types'
+import type { GiftCard } from '@/domain/giftCard'
 import { cardNumber, maskPhoneNumber, pageCode, receiveView, rolesOf, walletTab } from './giftCard'
 
 const card = (over: Partial<GiftCard> = {}): GiftCard => ({

@@ -1,9 +1,40 @@
 import { GIFT_KEYS } from '@/domain/handover'
 import { fen, formatPrice } from '@/domain/money'
 import { sameId } from '@/domain/wire'
-import type { GiftCard, UserRecord } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { Money } from './money'
 
-export type { GiftCard }
+/** A gift card as the card endpoints send it; the client only reads it. */
+export interface GiftCard {
+  gift_code: string
+  /** the six-digit receipt code; sent to the present holder only */
+  verification_code?: string
+  status?: { key?: string; value?: string }
+  status_text?: string
+  stock_num?: number | string
+  stock_info?: { name?: string; cover_img?: string; home_cover_img?: string }
+  stock_kit_info?: { stock_kits?: { color_size?: string; sale_price?: Money } }
+  order?: { shop_id?: number | string; shop_kits_id?: number | string; shop_name?: string; shop_price?: Money; order_price?: Money }
+  original_owner_id?: number | string
+  current_owner_id?: number | string
+  /** the delivery address given at redemption; sent to the holder only */
+  logistics?: {
+    user_name?: string; mobile?: string; region_lv1?: string; region_lv2?: string; region_lv3?: string; region_lv4?: string; region_name?: string
+  } | null
+  created_at?: number | string
+  share_img_url?: string
+  /** wallet rows: when the card was claimed or redeemed, as display text */
+  transfer_time?: string
+}
+
+/** A card of the new-user welcome: it opens its goods. */
+export interface NewUserCard {
+  id: number | string
+  stock_kits_id: number | string
+  title: string
+  status_text: string
+  img_url: string
+}
 
 /** The card's state as the pages branch on it: 1 active, 0 redeemed, 2 refunded; unknown keys give none. */
 export type PageCode = 0 | 1 | 2

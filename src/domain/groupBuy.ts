@@ -1,6 +1,9 @@
-import { fen, formatPrice, timesFen, type Fen } from '@/domain/money'
+import { fen, formatPrice, timesFen, type Fen, type Money } from '@/domain/money'
 
-type Money = number | string
+export interface AgentInfo {
+  is_leader: number | string
+  [key: string]: unknown
+}
 
 /** A SKU as the group-buy endpoints send it. */
 export interface GroupKit {

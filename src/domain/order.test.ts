@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { addressOf, detailActions, firstLine, offersRedEnvelope, payCount, payRoad, lineAction, linePrice, listAmountLabel, listButtons, logisticsQuery, orderKind, orderTime, payStateText, priceRows, secondsLeft, statusHeader, tabIndexFrom, STATUS_TABS, TYPE_TABS } from './order'
-import type { OrderLine, OrderRecord } from './types'
+import type { OrderLine, OrderRecord } from './order'
 
 const address = { id: 3, user_name: '张三', mobile: '13800138000', region_name: '上海市 浦东新区 xx路1号' }
 const order = (fields: Partial<OrderRecord> = {}): OrderRecord => ({ id: 1, order_number: 'BR1', ...fields })

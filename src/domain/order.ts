@@ -1,7 +1,90 @@
 import dayjs from 'dayjs'
 import { fen, formatPrice, parseFen } from './money'
 import { codeOf, isCode } from './wire'
-import type { OrderAddress, OrderGroup, OrderLine, OrderRecord } from './types'
+import type { Amount } from './money'
+import type { Code } from './wire'
+
+/** The answer to placing an order. */
+export interface PlacedOrder {
+  id: number
+  order_number: string
+  /** 8 when nothing is left to pay in cash. */
+  pay_states: number | string
+  shop_price: number | string
+  active_bargain: number | string
+  gift_card?: { gift_code: string; verification_code: string }
+}
+
+export interface OrderAddress {
+  id: number | string
+  user_name: string
+  mobile: string
+  region_name: string
+}
+
+export interface Shipment {
+  delivery_name?: string
+  delivery_number?: string
+}
+
+export interface OrderLine {
+  id: number | string
+  ordershop_number?: string
+  count?: Code
+  /** yuan, or beans on a bean-priced order */
+  price?: Amount
+  kits_id?: number | string
+  remark?: string | null
+  aftersale_states?: Code
+  logistics?: Shipment | null
+  shopinfo?: { id?: number | string; name?: string; is_self_pickup?: Code; shop?: { cover_img?: string } | null } | null
+  kitsinfo?: { stock_kits?: { color_size?: string } | null } | null
+  // list rows carry these flat instead
+  cover_img?: string
+  shop_id?: number | string
+  shop_name?: string
+}
+
+export interface OrderGroup {
+  id: number | string
+  shop_type?: Code
+  logistics?: (Shipment & { logistics_status?: Code }) | null
+  shops?: OrderLine[]
+}
+
+export interface OrderRecord {
+  id: number | string
+  order_number: string
+  shop_type?: Code
+  pay_states?: Code
+  logistics_status?: Code
+  is_auction?: Code
+  order_price?: Amount
+  shop_price?: Amount
+  platform_discounts?: Amount
+  coupon_discounts?: Amount
+  active_bargain?: Amount
+  count?: Code
+  cancel_time?: Code
+  created_at?: Code
+  shop_name?: string
+  pay_type_text?: string
+  address?: OrderAddress | null
+  payedorder?: OrderGroup[]
+  /** the goods flat, as the older order detail sends them */
+  shops?: Array<{ cover_img?: string; color_size?: string }>
+}
+
+/** Order counts per state, for the badges of the member centre. */
+export interface StatesCount {
+  un_pay: number
+  un_send: number
+  un_rec: number
+  finish: number
+  close: number
+  collection_count: number
+  gift_card_num: number
+}
 
 /**
  * The platform's order record and the code tables every order screen switches on. Codes and

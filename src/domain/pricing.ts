@@ -1,7 +1,7 @@
 import { fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
 import { bigToFen, exactDecimal } from './decimal'
 import { count as whole, isOn, sameId } from './wire'
-import type { GoodsRecord, HolidayKit, Kit } from './types'
+import type { GoodsRecord, HolidayKit, Kit } from './goods'
 
 /**
  * The two client-side prices of a goods: the SKU popup's price on the goods detail, and the price block

@@ -10,6 +10,11 @@
  *   and flags the platform may write as 8, "8" or "8.00".
  */
 
+/** 0 or 1, as a number or as text. */
+export type Flag = number | string
+
+export type Code = number | string
+
 const digitsOf = (value: unknown, max: number): string | null => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return new RegExp(`^\\d{1,${max}}$`).test(text) ? text : null

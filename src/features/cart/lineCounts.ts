@@ -1,5 +1,5 @@
 import { editShopCart } from '@/api/mall'
-import type { CartLine } from '@/domain/types'
+import type { CartLine } from '@/domain/cart'
 import { isOk, quietly } from '@/utils/request'
 import { showToast } from '@/shell'
 

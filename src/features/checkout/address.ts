@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { addressList } from '@/api/address'
 import { chooseAddress, addressId } from '@/domain/address'
-import type { AddressRecord } from '@/domain/types'
+import type { AddressRecord } from '@/domain/address'
 import { useUserStore } from '@/store/user'
 
 /**

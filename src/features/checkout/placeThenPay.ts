@@ -1,6 +1,7 @@
 import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
-import type { ApiReply, PlacedOrder } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
 
 /**

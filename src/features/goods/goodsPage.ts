@@ -1,7 +1,7 @@
 import { showToast } from '@/shell'
 import type { ApiReply } from '@/domain/types'
 import { normalizeGoods } from '@/domain/goods'
-import { type GoodsRecord } from '@/domain/types'
+import type { GoodsRecord } from '@/domain/goods'
 
 export type GoodsOutcome =
   | { kind: 'shown'; record: GoodsRecord }

@@ -7,7 +7,7 @@ import { isOk, quietly } from '@/utils/request'
 import { cartPieces } from '@/domain/cart'
 import { normalizeGoods } from '@/domain/goods'
 import { isOn } from '@/domain/wire'
-import type { GoodsRecord, Kit } from '@/domain/types'
+import type { GoodsRecord, Kit } from '@/domain/goods'
 
 const CART_TAB = tabBar.list.findIndex((t) => t.pagePath === 'pages/mall/shop_car')
 

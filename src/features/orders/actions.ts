@@ -2,7 +2,7 @@ import { onUnload, showModal, switchTab, showToast } from '@/shell'
 import { auctionPaidouConfirm, cancelorder, confirmReceipt as confirmReceiptApi } from '@/api/order'
 import { addShopCart, shopInfo } from '@/api/mall'
 import { addressOf, groupsOf, linesOf } from '@/domain/order'
-import type { OrderLine, OrderRecord } from '@/domain/types'
+import type { OrderLine, OrderRecord } from '@/domain/order'
 
 interface ActionOptions {
   /** runs once the platform has accepted a change of the order (receipt, pick-up, confirmation) */

@@ -3,7 +3,8 @@ import { showModal, showToast } from '@/shell'
 import { appRuntime } from '@/device/runtime'
 import { useUserStore } from '@/store/user'
 import { isHttpUrl } from '@/domain/safe'
-import type { ApiReply, VersionInfo } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { VersionInfo } from '@/domain/update'
 
 export interface CheckAppOptions {
   title?: string
