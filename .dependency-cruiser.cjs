@@ -58,8 +58,7 @@ module.exports = {
     only('config', layer.config),
     only('domain', layer.domain),
     only('shell', layer.shell, 'config'),
-    // the demo chat stand-in shares the demo vendor's key; demo builds only
-    only('device', layer.device, 'shell', 'config', 'domain', '^mock/handlers/echatKey\\.ts$'),
+    only('device', layer.device, 'shell', 'config', 'domain'),
     only('request', layer.request, 'shell', 'config', 'domain'),
     only('api', layer.api, 'request', 'domain', 'config'),
     only('store', layer.store, 'api', 'device', 'domain', 'shell', 'request', 'config'),

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/config'
 import { request } from '@/shell'
-import type { PaymentRequest, PaymentService, WxOrderInfo } from '../payment'
+import type { PaymentRequest, PaymentService, WxOrderInfo } from '../interfaces/payment'
 import { chooseOutcome } from './sheet'
 
 type Outcome = 'success' | 'cancel' | 'fail'
