@@ -59,6 +59,13 @@ module.exports = {
     only('domain', layer.domain),
     only('shell', layer.shell, 'config'),
     only('device', layer.device, 'shell', 'config', 'domain'),
+    {
+      name: 'demo-device-takes-the-contract',
+      severity: 'error',
+      comment: 'a demo stand-in implements the service contract in device/interfaces, never the browser implementation',
+      from: { path: '^src/device/demo/' },
+      to: { path: '^src/device/[^/]+$' },
+    },
     only('request', layer.request, 'shell', 'config', 'domain'),
     only('api', layer.api, 'request', 'domain', 'config'),
     only('store', layer.store, 'api', 'device', 'domain', 'shell', 'request', 'config'),
