@@ -41,6 +41,12 @@ export const exactly = (value: unknown, n: number): boolean => value === n || va
 /** Strict: a reply code that is the number itself; a few screens judge the number only. */
 export const isExactCode = (reply: { code?: unknown } | undefined, code: number): boolean => reply?.code === code
 
+/** The one test of a reply's success: code 200, as a number or as its text. */
+export const isOk = (reply: { code?: unknown } | null | undefined): boolean => !!reply && codeOf(reply.code) === 200
+
+/** Strict: success where a screen takes only the number 200, never its text. */
+export const isOkNumber = (reply: { code?: unknown } | null | undefined): boolean => isExactCode(reply ?? undefined, 200)
+
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** Loose: a code as a number, since 8, "8" and "8.00" are the same code; NaN for anything else. */

@@ -9,7 +9,7 @@ import type { ApiReply } from '@/domain/types'
 import type { UserRecord } from '@/domain/account'
 import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
-import { positiveInt } from '@/domain/wire'
+import { positiveInt, isOk } from '@/domain/wire'
 import { deviceTypeOf, isPhone } from '@/domain/account'
 import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'
 import { WEB_VIEW } from '@/features/links'
@@ -135,7 +135,7 @@ export function useLoginSubmit(state: { submitting: boolean; context: LoginConte
     } finally {
       inFlight = false
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.submitting = false
       toast(res.msg)
       return null
@@ -217,7 +217,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     } finally {
       state.sending = false
     }
-    if (Number(res.code) === 200) countdown.value?.start()
+    if (isOk(res)) countdown.value?.start()
     else toast(res.msg)
   }
 

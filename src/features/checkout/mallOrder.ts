@@ -8,6 +8,7 @@ import type { PlacedOrder } from '@/domain/order'
 import { useUserStore } from '@/store/user'
 import { pageUrl } from '@/features/links'
 import { usePlaceThenPay } from './placeThenPay'
+import { isOk } from '@/domain/wire'
 
 /**
  * A mall order placed from its confirmation page: paid online and landing on the order list, or on
@@ -48,7 +49,7 @@ export function useMallOrder(options: {
 
 /** The quote of a reply, or null when it tells nothing about the cash due (a refusal is toasted). */
 export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote> | null {
-  if (Number(res.code) !== 200) {
+  if (!isOk(res)) {
     showToast(res.msg)
     return null
   }
@@ -60,7 +61,7 @@ export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote>
 export async function confirmationUser(): Promise<UserRecord | null> {
   try {
     const reply = await useUserStore().getUserInfo()
-    return Number(reply.code) === 200 ? reply.data : null
+    return isOk(reply) ? reply.data : null
   } catch {
     return null // the request client has told the user
   }

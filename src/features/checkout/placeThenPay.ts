@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import type { ApiReply } from '@/domain/types'
 import type { PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
 
 /**
  * Placing an order once and paying it. After a placement the order's terms are fixed: every later tap
@@ -41,7 +42,7 @@ export function usePlaceThenPay(options: {
       state.placing = false
       return
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.placing = false
       return showToast(res.msg)
     }

@@ -10,6 +10,7 @@ import type { UserRecord } from '@/domain/account'
 import type { GiftCard } from '@/domain/giftCard'
 import type { Sender } from '@/domain/giftCard'
 import { giftShare } from './share'
+import { isOk } from '@/domain/wire'
 
 // What the gift-card pages share: the sender's record, the card request, copying a code, the share card.
 
@@ -23,7 +24,7 @@ export function useSender() {
     } catch {
       return
     }
-    if (Number(res.code) === 200 && res.data) sender.value = res.data
+    if (isOk(res) && res.data) sender.value = res.data
   }
   return { sender, load }
 }
@@ -36,7 +37,7 @@ export async function fetchCard(query: { gift_code: string; order_id?: string })
   } catch {
     return null
   }
-  if (Number(res.code) !== 200 || !res.data || typeof res.data !== 'object') {
+  if (!isOk(res) || !res.data || typeof res.data !== 'object') {
     showToast(res.msg)
     return null
   }

@@ -2,6 +2,7 @@ import { showToast } from '@/shell'
 import type { ApiReply } from '@/domain/types'
 import { normalizeGoods } from '@/domain/goods'
 import type { GoodsRecord } from '@/domain/goods'
+import { isOk } from '@/domain/wire'
 
 export type GoodsOutcome =
   | { kind: 'shown'; record: GoodsRecord }
@@ -11,7 +12,7 @@ export type GoodsOutcome =
 
 /** What a goods page does with the goods reply. */
 export function goodsOutcome(reply: ApiReply<unknown>): GoodsOutcome {
-  if (Number(reply.code) === 200) {
+  if (isOk(reply)) {
     const record = normalizeGoods(reply.data)
     return record ? { kind: 'shown', record } : { kind: 'toast', msg: '商品信息有误' }
   }

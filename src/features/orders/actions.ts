@@ -3,6 +3,7 @@ import { auctionPaidouConfirm, cancelorder, confirmReceipt as confirmReceiptApi 
 import { addShopCart, shopInfo } from '@/api/mall'
 import { addressOf, groupsOf, linesOf } from '@/domain/order'
 import type { OrderLine, OrderRecord } from '@/domain/order'
+import { isOk } from '@/domain/wire'
 
 interface ActionOptions {
   /** runs once the platform has accepted a change of the order (receipt, pick-up, confirmation) */
@@ -39,7 +40,7 @@ export function useOrderActions(options: ActionOptions) {
   /** Sends the change and, once accepted, says so and reloads. */
   async function change(send: () => Promise<{ code?: unknown; msg?: string }>, done?: string) {
     const res = await send()
-    if (Number(res?.code) !== 200) return refused(res)
+    if (!isOk(res)) return refused(res)
     if (done) showToast(done)
     await options.afterReceipt()
   }
@@ -62,7 +63,7 @@ export function useOrderActions(options: ActionOptions) {
     if (!(await asked('您确定取消该订单吗?'))) return
     const res = await cancelorder({ order_id: order.id })
     // a refused cancel is always told: the order stays payable and the user must know why
-    if (Number(res?.code) !== 200) return showToast(res?.msg ?? '')
+    if (!isOk(res)) return showToast(res?.msg ?? '')
     showToast('订单已取消')
     await options.afterCancel?.()
   })
@@ -93,7 +94,7 @@ export function useOrderActions(options: ActionOptions) {
       return // a line without a usable goods id, or a failed request the client has reported
     }
     const code = Number(res?.code)
-    if (code === 200) setTimeout(() => void addOne(line), 1000)
+    if (isOk(res)) setTimeout(() => void addOne(line), 1000)
     else if (code === 601) showToast(`${line.shop_name ?? ''}${res.msg ?? ''}`)
     else showToast(res?.msg ?? '')
   }
@@ -101,7 +102,7 @@ export function useOrderActions(options: ActionOptions) {
   async function addOne(line: OrderLine): Promise<void> {
     try {
       const res = await addShopCart({ shop_id: line.shop_id ?? '', kits_id: line.kits_id ?? '', count: 1 })
-      if (Number(res?.code) !== 200) showToast(res?.msg ?? '')
+      if (!isOk(res)) showToast(res?.msg ?? '')
     } catch {
       /* reported by the request client */
     }
