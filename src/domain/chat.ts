@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { asSent, firstLine, groupsOf, lineImage, payStateText } from './order'
 import { escapeHtml } from './text'
 import { codeOf, isCode, isRecord, parseJson } from './wire'
+import { formatTime } from './time'
 import type { OrderRecord } from './order'
 
 /** The member as the chat vendor knows them; key order is the element order of the identity text. */
@@ -65,7 +65,7 @@ export function chatQuery(event: VisitorEvent | null, echatTag: ChatTag, fromLog
 /** "2027-01-05 09:08:03": every part but the year in two digits; empty when it is no time. */
 function cardTime(seconds: unknown): string {
   const n = codeOf(seconds)
-  return Number.isFinite(n) && n > 0 ? dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss') : ''
+  return Number.isFinite(n) && n > 0 ? formatTime(n, 'yyyy-mm-dd hh:MM:ss') : ''
 }
 
 /** Six lines the service staff read; every platform value is escaped, the chat renders the card as HTML. */

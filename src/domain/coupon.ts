@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { fen, sumFen, trimPrice, type Fen } from './money'
 import { readSelectShopList } from './handover'
+import { formatTime } from './time'
 import type { Money } from './money'
 
 /** Coupon terms that came with the page, passed on unchanged to the order confirmations. */
@@ -68,7 +68,11 @@ export function sumCouponShopPirce(coupon: Pick<Coupon, 'class_ids' | 'scope_typ
   return sumFen(...lines.filter((l) => own.has(String(l.classify_id ?? '').trim())).map((l) => fen(l.order_price)))
 }
 
-/** Whether an amount falls short of a threshold, both compared in fen. */
+/**
+ * Whether an amount falls short of a threshold, both compared in fen. The chooser lets a coupon go at
+ * exactly its threshold, for every coupon type; the one-goods price (pricing.ts) deducts a
+ * spend-threshold coupon only above it. The two differ on purpose.
+ */
 export const belowThreshold = (amount: unknown, threshold: unknown): boolean => fen(amount) < fen(threshold)
 
 /** What the chooser knows of the order it was opened for. */
@@ -96,7 +100,7 @@ export const isShownCoupon = (row: UserCoupon): boolean => [1, 3].includes(Numbe
 /** "2027-03-01到期"; empty for a time that does not read. */
 export function expiryText(expireAt: unknown): string {
   const n = Number(expireAt)
-  return Number.isFinite(n) && n > 0 ? `${dayjs.unix(n).format('YYYY-MM-DD')}到期` : ''
+  return Number.isFinite(n) && n > 0 ? `${formatTime(n, 'yyyy-mm-dd')}到期` : ''
 }
 
 /** Where the chooser hands back to, and with what: the order page's own state and the choice. */

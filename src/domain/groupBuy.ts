@@ -41,13 +41,6 @@ export function isLastPage(data: { current_page?: unknown; last_page?: unknown }
   return last <= current
 }
 
-/** Seconds left before `endTime` (unix seconds) at `nowMs`. */
-export function secondsLeft(endTime: unknown, nowMs = Date.now()): number {
-  const end = Number(endTime)
-  if (!Number.isFinite(end)) return 0
-  return Math.floor(end - nowMs / 1000)
-}
-
 /** More than a day left is green; a day or less is red. */
 export function countdownTone(seconds: number): 'green' | 'red' {
   return seconds > 86400 ? 'green' : 'red'

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { fen, formatPrice, parseFen } from './money'
 import { codeOf, isCode } from './wire'
+import { formatTime } from './time'
 import type { Amount } from './money'
 import type { Code } from './wire'
 
@@ -160,7 +160,8 @@ export const orderKind = (shopType: unknown): OrderKind => KINDS[codeOf(shopType
 // ---- payment state (pay_states) ----
 
 export const isUnpaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 1)
-export const isPaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 8)
+/** Paid in full: an order record, or the answer to placing one, with nothing left to pay. */
+export const isPaid = (order: { pay_states?: unknown } | null | undefined) => isCode(order?.pay_states, 8)
 
 /** The payment state as the customer-service card words it. */
 export function payStateText(payStates: unknown): string {
@@ -329,17 +330,11 @@ export function linePrice(order: OrderRecord, line: OrderLine): string {
   return `${m[1]}${m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${m[3] ?? ''}豆`
 }
 
-/** Whole seconds from now to a deadline in unix seconds; never below zero. */
-export function secondsLeft(deadline: unknown, nowMs = Date.now()): number {
-  const end = codeOf(deadline)
-  if (!Number.isFinite(end)) return 0
-  return Math.max(0, Math.floor(end) - Math.floor(nowMs / 1000))
-}
 
 /** "2027-01-05 9:08:03": unix seconds as the order pages show them; empty when it is no time. */
 export function orderTime(seconds: unknown): string {
   const n = codeOf(seconds)
-  return Number.isFinite(n) && n > 0 ? dayjs.unix(n).format('YYYY-MM-DD H:mm:ss') : ''
+  return Number.isFinite(n) && n > 0 ? formatTime(n, 'yyyy-mm-dd h:MM:ss') : ''
 }
 
 /** The query of the logistics page for a line, or null when the line has no waybill yet. */

@@ -1,7 +1,7 @@
 import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
 import type { ApiReply } from '@/domain/types'
-import type { PlacedOrder } from '@/domain/order'
+import { isPaid, type PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
 import { isOk } from '@/domain/wire'
 
@@ -46,7 +46,7 @@ export function usePlaceThenPay(options: {
       state.placing = false
       return showToast(res.msg)
     }
-    if (Number(res.data?.pay_states) === 8) {
+    if (isPaid(res.data)) {
       await options.settled(res.data)
       return
     }
