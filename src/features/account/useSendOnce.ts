@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { onShow, showToast } from '@/shell'
 import { replyLost } from '@/utils/request'
 import type { ApiReply } from '@/domain/types'
+import { isOk } from '@/domain/wire'
 
 /** A record the platform turned out to hold although the reply of the call that made it was lost. */
 export const FOUND: unique symbol = Symbol('found')
@@ -87,9 +88,9 @@ export function useSendOnce(options: { made?: () => Promise<boolean> } = {}) {
       state.sending = false
       return null
     }
-    if (res !== FOUND && Number((res as R).code) !== 200) {
+    if (res !== FOUND && !isOk(res)) {
       state.sending = false
-      showToast({ title: (res as R).msg, icon: 'none' })
+      showToast({ title: res.msg, icon: 'none' })
       return null
     }
     return res
