@@ -27,6 +27,8 @@ describe('a page whose own record failed to load', () => {
     ['address book', 'app/address', () => ({ jump_val: 'setting' }), 'packages/address/index',
       (text) => text.includes('上海市')],
     ['profile', 'app/showone', () => ({}), 'packages/setting/editperinfo', (text) => text.includes('小布')],
+    ['received gift card', 'app/giftcards/info', () => ({ gift_code: 'GC20270001', share_user_id: 1 }), 'packages/order/receive_gift',
+      (text) => text.includes('Brisko电子礼品卡')],
     ['gift card', 'app/giftcards/info', () => ({ gift_code: 'GC20270001' }), 'packages/order/gift_list',
       (text) => text.includes(findCard('GC20270001')!.verification_code)],
   ])('%s: tells it and loads on the tap', async (_, endpoint, query, route, loaded) => {
