@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { navigateBack, onLoad, onShow, redirectTo, showModal, type Query } from '@/shell'
 import { downMallShopOrder, getOrderDevote, shopInfo } from '@/api/mall'
 import { configNewUser } from '@/api/lottery'
-import type { ApiReply, DevoteQuote, GoodsRecord, PlacedOrder, UserRecord } from '@/domain/types'
+import type { ApiReply, DevoteQuote, GoodsRecord, UserRecord } from '@/domain/types'
 import { useUserStore } from '@/store/user'
 import { fen, formatPrice, parseFen } from '@/domain/money'
 import { isOn, positiveInt } from '@/domain/wire'
@@ -79,7 +79,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
   const order = usePlaceThenPay({
     place: () => downMallShopOrder(options.orderBody()),
     beforePlace: () => { state.to_order = true },
-    settled: (placed: PlacedOrder) => redirectTo(pageUrl('packages/order/index', { type_index: 2, status_index: 2, show_modal: 'mall_pay_success', order_number: placed.order_number })),
+    settled: (placed) => redirectTo(pageUrl('packages/order/index', { type_index: 2, status_index: 2, show_modal: 'mall_pay_success', order_number: placed.order_number })),
     payment: () => ({ ...options.payment(), pay_type: state.checked_pay_type }),
   })
 
