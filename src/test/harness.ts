@@ -11,7 +11,8 @@ import { resetModals, shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
-import { bindShareService } from '@/shell/share'
+import { bindCopier, bindShareService } from '@/shell/share'
+import { copyText } from '@/device/clipboard'
 import { shareCard } from '@/device/wechat'
 import { bindSession } from '@/utils/request'
 import { storeSession, useUserStore } from '@/store/user'
@@ -130,6 +131,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   setActivePinia(pinia)
   bindSession(storeSession(useUserStore(pinia)))
   bindShareService(shareCard)
+  bindCopier(copyText)
   wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
   await reLaunch(joinUrl(route, query))
   await flush()
