@@ -1,4 +1,4 @@
-import type { GoodsRecord, GoodsSummary, HolidayKit, Kit, Money } from '@/domain/types'
+import type { GoodsRecord, GoodsSummary, HolidayKit, Kit, Money } from '../../src/domain/types'
 import { picture } from '../pictures'
 import { onReset } from '../db'
 

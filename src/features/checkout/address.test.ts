@@ -35,7 +35,7 @@ describe('address choice of a confirmation', () => {
     expect([state.sel_address_id, state.addressInfo?.id, state.show_add]).toEqual([13, 13, false])
   })
 
-  it('hands on no address once the book is empty, and keeps the shown one when the book fails', async () => {
+  it('keeps the shown address when the book fails, and offers to add one once the book is empty', async () => {
     const answers = heldBook()
     const { state, refresh } = useAddressChoice()
     let done = refresh()
@@ -51,6 +51,6 @@ describe('address choice of a confirmation', () => {
     done = refresh()
     answers[2](book())
     await done
-    expect([state.sel_address_id, state.addressInfo, state.show_add]).toEqual(['', null, true])
+    expect([state.sel_address_id, state.show_add]).toEqual([12, true])
   })
 })

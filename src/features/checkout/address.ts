@@ -68,9 +68,10 @@ export function useAddressChoice() {
     if (mine !== asked || !list) return
     const shown = chooseAddress(list, addressId(state.sel_address_id) ?? state.addressInfo?.id)
     state.show_add = !shown
-    // an emptied book leaves no address to hand on
+    // an emptied book keeps the last pick on record; pages refuse to hand it on while `show_add` is set
+    if (!shown) return
     state.addressInfo = shown
-    state.sel_address_id = shown ? shown.id : ''
+    state.sel_address_id = shown.id
   }
 
   return { state, refresh }

@@ -53,7 +53,6 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
     devote: '0.00',
     use_paidou: 0 as unknown,
     use_paidou_paidian: 0 as unknown,
-    request_complete_flag: false,
     /** the cash total on show answers the count and switches as they stand */
     quoted: false,
     checked_pay_type: 1,
@@ -189,7 +188,6 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
     state.devote = formatPrice(fen(data.devote))
     state.use_paidou = data.use_paidou
     state.use_paidou_paidian = data.use_paidou_paidian
-    state.request_complete_flag = true
     state.quoted = true
   }
 
