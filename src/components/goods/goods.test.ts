@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GoodsCard from './GoodsCard.vue'
 import { cardProps, priceRow } from './goods'
-import type { GoodsSummary } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
 
 describe('price row of a goods card', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { joinUrl, navigateTo, showActionSheet } from '@/shell'
 import { AppConfig } from '@/config'
-import { WEB_VIEW } from '@/utils/route'
+import { WEB_VIEW } from '@/features/links'
 import { memberVisitorEvent } from '@/domain/chat'
-import { openChat } from '@/utils/chat'
+import { openChat } from '@/features/chat'
 
 // The agreement row and the help links of the account pages.
 

@@ -1,5 +1,5 @@
 import { getCurrentPages, getStorageSync, getSystemInfoSync, joinUrl, navigateBack, setStorageSync } from '@/shell'
-import type { UserRecord } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
 import { positiveInt } from '@/domain/wire'
 import { deviceTypeOf } from '@/domain/account'
 import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'

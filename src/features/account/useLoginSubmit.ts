@@ -1,5 +1,7 @@
 import { onShow, showToast } from '@/shell'
-import type { ApiReply, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import { isOk } from '@/domain/wire'
 import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
 import { type LoginContext } from '@/domain/handover'
@@ -35,7 +37,7 @@ export function useLoginSubmit(state: { submitting: boolean; context: LoginConte
     } finally {
       inFlight = false
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.submitting = false
       toast(res.msg)
       return null

@@ -7,7 +7,7 @@ import {
 } from '@/device/numberAuth'
 import { deviceType, goBack, parentId, storeLoginKeys } from './login'
 import { useLeaveLater } from './useLeaveLater'
-import { parseJson } from '@/domain/wire'
+import { parseJson, isOk } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -72,7 +72,7 @@ export function useOneClick() {
     aliPns.quitLoginPage()
     pending.then((res) => {
       exchanging = false
-      if (Number(res.code) !== 200) {
+      if (!isOk(res)) {
         state.busy = false
         return toast(res.msg)
       }

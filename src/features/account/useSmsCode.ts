@@ -3,6 +3,7 @@ import { showToast } from '@/shell'
 import { getsmscode, type SmsType } from '@/api/account'
 import type { ApiReply } from '@/domain/types'
 import { isPhone } from '@/domain/account'
+import { isOk } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -53,7 +54,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     } finally {
       state.sending = false
     }
-    if (Number(res.code) === 200) countdown.value?.start()
+    if (isOk(res)) countdown.value?.start()
     else toast(res.msg)
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AddressRecord, ApiReply } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { AddressRecord } from '@/domain/address'
 import { addressList } from '@/api/address'
 import { useAddressChoice } from './address'
 

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { addressList } from '@/api/address'
 import { chooseAddress, addressId } from '@/domain/address'
-import type { AddressRecord } from '@/domain/types'
-import { isOk, quietly } from '@/utils/request'
+import type { AddressRecord } from '@/domain/address'
+import { quietly } from '@/utils/request'
 import { useUserStore } from '@/store/user'
+import { isOk } from '@/domain/wire'
 
 /**
  * The book's entries last seen in this session: a confirmation is rebuilt from its query after the

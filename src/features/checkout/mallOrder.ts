@@ -1,12 +1,14 @@
 import { reactive } from 'vue'
-import { redirectTo } from '@/shell'
+import { redirectTo, showToast } from '@/shell'
 import { parseFen } from '@/domain/money'
-import type { ApiReply, DevoteQuote, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { DevoteQuote } from '@/domain/cart'
 import { useUserStore } from '@/store/user'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { usePlaceThenPay, type Placed } from './placeThenPay'
 import type { PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
 
 /** What the payment utility is given for a mall order besides its number. */
 export const mallPayment = (address_id: string | number, pay_type: number): Omit<PayRequest, 'order_number'> => ({
@@ -45,8 +47,8 @@ export function useMallOrder(options: {
 
 /** The quote of a reply, or null when it tells nothing about the cash due (a refusal is toasted). */
 export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote> | null {
-  if (Number(res.code) !== 200) {
-    $toast(res.msg)
+  if (!isOk(res)) {
+    showToast(res.msg)
     return null
   }
   const data: Partial<DevoteQuote> = res.data ?? {}
@@ -57,7 +59,7 @@ export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote>
 export async function confirmationUser(): Promise<UserRecord | null> {
   try {
     const reply = await useUserStore().getUserInfo()
-    return Number(reply.code) === 200 ? reply.data : null
+    return isOk(reply) ? reply.data : null
   } catch {
     return null // the request client has told the user
   }

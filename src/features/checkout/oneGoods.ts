@@ -1,7 +1,7 @@
 import { redirectTo } from '@/shell'
 import { downMallShopOrder } from '@/api/mall'
 import { formatPrice } from '@/domain/money'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { useAddressChoice } from './address'
 import { useMallOrder } from './mallOrder'
 import { submitRoad } from './submit'

@@ -1,13 +1,13 @@
-import { navigateBack, onLoad, onShow, showModal, type Query } from '@/shell'
+import { navigateBack, onLoad, onShow, showModal, showToast, type Query } from '@/shell'
 import { shopInfo } from '@/api/mall'
 import { configNewUser } from '@/api/lottery'
-import type { ApiReply, GoodsRecord, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { GoodsRecord } from '@/domain/goods'
+import type { UserRecord } from '@/domain/account'
 import { useUserStore } from '@/store/user'
-import { positiveInt } from '@/domain/wire'
+import { isOk, positiveInt } from '@/domain/wire'
 import { kitIndexOf } from '@/domain/goods'
 import { clampCount, maxCount } from '@/domain/pricing'
-import { $toast } from '@/utils/util'
-import { isOk } from '@/utils/request'
 import { noPrices, type OneGoods } from './oneGoodsState'
 
 /**
@@ -97,7 +97,7 @@ export function useOneGoodsLoad({ state }: OneGoods, o: {
   async function getLotteryConfig() {
     try {
       const res = await configNewUser()
-      if (!isOk(res)) $toast(res.msg)
+      if (!isOk(res)) showToast(res.msg)
     } catch {
       /* the request client has told the user */
     }

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue'
 import { fen } from '@/domain/money'
 import { isOn } from '@/domain/wire'
-import type { GoodsRecord, UserRecord } from '@/domain/types'
+import type { GoodsRecord } from '@/domain/goods'
+import type { UserRecord } from '@/domain/account'
 import type { OrderCoupon, OrderPrices, PricingInput } from '@/domain/pricing'
 
 export const noPrices = (couponAccount: unknown): OrderPrices => ({

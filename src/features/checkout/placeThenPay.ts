@@ -1,8 +1,9 @@
+import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
-import { $toast } from '@/utils/util'
-import { isOk } from '@/utils/request'
-import type { ApiReply, PlacedOrder } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import { isPaid, type PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
 
 /** What a placement reply says of the order; the group-buy reply carries the order number alone. */
 export type Placed = Partial<PlacedOrder> & Pick<PlacedOrder, 'order_number'>
@@ -46,10 +47,10 @@ export function usePlaceThenPay(options: {
     }
     if (!isOk(res)) {
       state.placing = false
-      return $toast(res.msg)
+      return showToast(res.msg)
     }
     const placed = res.data
-    if (placed && options.settled && Number(placed.pay_states) === 8) {
+    if (placed && options.settled && isPaid(placed)) {
       await options.settled(placed)
       return
     }
@@ -57,7 +58,7 @@ export function usePlaceThenPay(options: {
     // a success without an order number has nothing to pay, and paying '' would open an empty sheet
     if (!number) {
       state.placing = false
-      return $toast('下单失败，请稍后重试')
+      return showToast('下单失败，请稍后重试')
     }
     state.order_number = number
     state.order_id = placed?.id ?? ''
@@ -67,7 +68,7 @@ export function usePlaceThenPay(options: {
 
   /** refuses a change of terms once the order is placed; true when it refused */
   function refuseWhenLocked(): boolean {
-    if (locked.value) $toast('订单已提交，请完成支付')
+    if (locked.value) showToast('订单已提交，请完成支付')
     return locked.value
   }
 
