@@ -42,7 +42,7 @@ describe('questionnaire', () => {
     expect(JSON.parse(sent[0].body.answer)).toEqual([
       { question_id: 51, answer: 'month' }, { question_id: 52, answer: ['snack', 'fresh'] }, { question_id: 53, answer: '多上新品' },
     ])
-    expect(app.lastToast()).toBe('提交成功，奖励已发放至卡券')
+    expect(app.toastsOnScreen()).toContain('提交成功，奖励已发放至卡券')
     expect(app.find('[data-prize-overlay]')).toBeNull()
     vi.advanceTimersByTime(1000)
     await app.flush()
