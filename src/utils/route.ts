@@ -1,18 +1,24 @@
 import { findRoute, isTabPage } from '@/routes'
 import { joinUrl, navigateTo, splitUrl, switchTab } from '@/shell'
-import { isHttpUrl } from '@/utils/safe'
+import { isHttpUrl, openOutside, webTarget } from '@/utils/safe'
 import { compactQuery } from '@/domain/handover'
 
 export const WEB_VIEW = 'pages/login/myWebView'
 
 /**
  * Opens a route that the platform supplied: a page of the route table with its own query (a tab
- * page is switched to), an http(s) address in the web page; anything else is ignored.
+ * page is switched to), a page of the platform's own sites in the web page, any other site outside
+ * the app; anything else is ignored.
  */
 export function openServerRoute(link: unknown): Promise<boolean> {
   if (typeof link !== 'string' || !link.trim()) return Promise.resolve(false)
   const text = link.trim()
-  if (isHttpUrl(text)) return navigateTo(joinUrl(WEB_VIEW, { url: text }))
+  if (isHttpUrl(text)) {
+    const target = webTarget(text)
+    if (target && 'frame' in target) return navigateTo(joinUrl(WEB_VIEW, { url: text }))
+    if (target) openOutside(target.outside)
+    return Promise.resolve(false)
+  }
   const { route } = splitUrl(text)
   if (!findRoute(route)) return Promise.resolve(false)
   const url = `/${text.replace(/^\/+/, '')}`
