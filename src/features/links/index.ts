@@ -1,16 +1,10 @@
-// Guards for outside input that need the browser (URL); the pure readers are in domain/wire, and server
-// HTML is made safe in components/richText.ts, which loads with the pages that show it.
+import { findRoute, isTabPage } from '@/routes'
+import { joinUrl, navigateTo, splitUrl, switchTab } from '@/shell'
 import { AppConfig } from '@/config'
+import { isHttpUrl } from '@/domain/safe'
+import { compactQuery } from '@/domain/handover'
 
-export function isHttpUrl(text: unknown): boolean {
-  if (typeof text !== 'string') return false
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export const WEB_VIEW = 'pages/login/myWebView'
 
 /** Origins the in-app web page may frame: the platform's own hosts (H5, files, images, API, chat) and the app's. */
 function platformOrigins(): Set<string> {
@@ -49,3 +43,26 @@ export function openOutside(href: string): void {
   // with noopener the browser hands back no window, so a blocked pop-up cannot be told apart
   window.open(href, '_blank', 'noopener,noreferrer')
 }
+
+/**
+ * Opens a route that the platform supplied: a page of the route table with its own query (a tab
+ * page is switched to), a page of the platform's own sites in the web page, any other site outside
+ * the app; anything else is ignored.
+ */
+export function openServerRoute(link: unknown): Promise<boolean> {
+  if (typeof link !== 'string' || !link.trim()) return Promise.resolve(false)
+  const text = link.trim()
+  if (isHttpUrl(text)) {
+    const target = webTarget(text)
+    if (target && 'frame' in target) return navigateTo(joinUrl(WEB_VIEW, { url: text }))
+    if (target) openOutside(target.outside)
+    return Promise.resolve(false)
+  }
+  const { route } = splitUrl(text)
+  if (!findRoute(route)) return Promise.resolve(false)
+  const url = `/${text.replace(/^\/+/, '')}`
+  return isTabPage(route) ? switchTab(url) : navigateTo(url)
+}
+
+/** A page's URL with the hand-over query; keys without a value are left out. */
+export const pageUrl = (route: string, params: Record<string, unknown>) => joinUrl(route, compactQuery(params))
