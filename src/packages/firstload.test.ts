@@ -22,6 +22,8 @@ describe('a page whose own record failed to load', () => {
       return { order_number: o.order_number, child_order_id: o.payedorder[0].shops[0].id, order_id: o.id }
     }, 'packages/order/refund_details',
       (text) => text.includes(`订单编号`) && text.includes(seedNumber(1, 11))],
+    ['legacy after-sale', 'app/order/orderdetails', () => ({ order_id: order().id, order_shop_id: order().payedorder[0].shops[0].id }), 'packages/order/aftersale',
+      (text) => text.includes(`订单编号：${order().order_number}`)],
     ['gift card detail', 'app/giftcards/info', () => ({ gift_code: 'GC20270001' }), 'packages/order/gift_order_sure',
       (text) => text.includes(findCard('GC20270001')!.verification_code)],
     ['address book', 'app/address', () => ({ jump_val: 'setting' }), 'packages/address/index',
