@@ -20,6 +20,8 @@ export interface PageEntry {
   mounted: Promise<void>
   markMounted: () => void
   loaded: boolean
+  /** whether the end of the page is on screen now; false while the page is hidden or not laid out */
+  showsBottom: () => boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -42,6 +44,7 @@ export function createEntry(route: string, options: Query, isTab: boolean, compo
     mounted,
     markMounted,
     loaded: false,
+    showsBottom: () => false,
   }
 }
 
