@@ -1,5 +1,5 @@
 import { markRaw, type Component, type InjectionKey } from 'vue'
-import type { Query } from './query'
+import { emptyQuery, type Query } from './query'
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -66,5 +66,5 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): unkno
 export function loadEntry(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
-  runHooks(entry, 'load', { ...entry.options })
+  runHooks(entry, 'load', Object.assign(emptyQuery(), entry.options))
 }
