@@ -1,6 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onReachBottom, showToast, usePage } from '@/shell'
 import type { ApiReply, PagedReply } from '@/domain/types'
+import { isOk } from '@/utils/request'
 
 /** The footer of the kit's load-more line. */
 export type FooterStatus = 'loading' | 'loadmore' | 'nomore'
@@ -92,7 +93,7 @@ export function usePagedList<T>(
       return
     }
     if (mine !== generation) return
-    if (Number(reply?.code) !== 200 || !reply.data) {
+    if (!isOk(reply) || !reply.data) {
       if (reply?.msg && !options.quietRefusal) showToast({ title: reply.msg, icon: 'none' })
       if (replace) rows.value = []
       fail(options.askAgain === 'failed-or-refused')
