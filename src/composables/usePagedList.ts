@@ -1,7 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onReachBottom, showToast, usePage } from '@/shell'
 import type { ApiReply, PagedReply } from '@/domain/types'
-import { isOk } from '@/utils/request'
+import { isOk } from '@/domain/wire'
 
 /** The footer of the kit's load-more line. */
 export type FooterStatus = 'loading' | 'loadmore' | 'nomore'

@@ -4,7 +4,7 @@ import GoodsCard from './GoodsCard.vue'
 import GoodsCardSmall from './GoodsCardSmall.vue'
 import NewYearsGoodsCard from './NewYearsGoodsCard.vue'
 import { cardProps, priceRow } from './goods'
-import type { GoodsSummary } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
 
 describe('price row of a goods card', () => {
   it.each([

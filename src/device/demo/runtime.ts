@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config'
 import { getSystemInfoSync, reLaunch } from '@/shell'
 import { entryPage } from '@/routes'
-import type { AppRuntime, DownloadProgress, DownloadResult } from '../runtime'
+import type { AppRuntime, DownloadProgress, DownloadResult } from '../interfaces/runtime'
 import { chooseOutcome } from './sheet'
 
 const PACKAGE_SIZE = 8 * 1024 * 1024

@@ -5,15 +5,16 @@ import {
 } from '@/shell'
 import { AppConfig } from '@/config'
 import { getsmscode, type SmsType } from '@/api/account'
-import type { ApiReply, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
 import type { LoginBody } from '@/api/login'
 import { useUserStore } from '@/store/user'
-import { positiveInt } from '@/domain/wire'
+import { positiveInt, isOk } from '@/domain/wire'
 import { deviceTypeOf, isPhone } from '@/domain/account'
 import { contextQuery, GIFT_KEYS, type LoginContext } from '@/domain/handover'
-import { WEB_VIEW } from '@/utils/route'
+import { WEB_VIEW } from '@/features/links'
 import { memberVisitorEvent } from '@/domain/chat'
-import { openChat } from '@/utils/chat'
+import { openChat } from '@/features/chat'
 
 // The account pages' roads: log-in submit, the SMS code button, leaving after a success, help links.
 
@@ -134,7 +135,7 @@ export function useLoginSubmit(state: { submitting: boolean; context: LoginConte
     } finally {
       inFlight = false
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.submitting = false
       toast(res.msg)
       return null
@@ -216,7 +217,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     } finally {
       state.sending = false
     }
-    if (Number(res.code) === 200) countdown.value?.start()
+    if (isOk(res)) countdown.value?.start()
     else toast(res.msg)
   }
 

@@ -6,7 +6,7 @@ import {
   type PnsResult, type PnsUiEvent,
 } from '@/device/numberAuth'
 import { deviceType, goBack, parentId, storeLoginKeys, useLeaveLater } from '@/features/account'
-import { parseJson } from '@/domain/wire'
+import { parseJson, isOk } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -71,7 +71,7 @@ export function useOneClick() {
     aliPns.quitLoginPage()
     pending.then((res) => {
       exchanging = false
-      if (Number(res.code) !== 200) {
+      if (!isOk(res)) {
         state.busy = false
         return toast(res.msg)
       }

@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { addressList } from '@/api/address'
 import { chooseAddress, addressId } from '@/domain/address'
-import type { AddressRecord } from '@/domain/types'
+import type { AddressRecord } from '@/domain/address'
 import { useUserStore } from '@/store/user'
+import { isOk } from '@/domain/wire'
 
 /**
  * The book's entries last seen in this session: a confirmation is rebuilt from its query after the
@@ -55,7 +56,7 @@ export function useAddressChoice() {
     } catch {
       return
     }
-    if (Number(res.code) !== 200) return
+    if (!isOk(res)) return
     const list: AddressRecord[] = Array.isArray(res.data?.list) ? res.data.list : []
     rememberAll(list)
     const shown = chooseAddress(list, addressId(state.sel_address_id) ?? state.addressInfo?.id)

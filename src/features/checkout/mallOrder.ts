@@ -1,11 +1,14 @@
 import { reactive } from 'vue'
-import { redirectTo } from '@/shell'
+import { redirectTo, showToast } from '@/shell'
 import { parseFen } from '@/domain/money'
-import type { ApiReply, DevoteQuote, PlacedOrder, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { DevoteQuote } from '@/domain/cart'
+import type { PlacedOrder } from '@/domain/order'
 import { useUserStore } from '@/store/user'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { usePlaceThenPay } from './placeThenPay'
+import { isOk } from '@/domain/wire'
 
 /**
  * A mall order placed from its confirmation page: paid online and landing on the order list, or on
@@ -46,8 +49,8 @@ export function useMallOrder(options: {
 
 /** The quote of a reply, or null when it tells nothing about the cash due (a refusal is toasted). */
 export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote> | null {
-  if (Number(res.code) !== 200) {
-    $toast(res.msg)
+  if (!isOk(res)) {
+    showToast(res.msg)
     return null
   }
   const data: Partial<DevoteQuote> = res.data ?? {}
@@ -58,7 +61,7 @@ export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote>
 export async function confirmationUser(): Promise<UserRecord | null> {
   try {
     const reply = await useUserStore().getUserInfo()
-    return Number(reply.code) === 200 ? reply.data : null
+    return isOk(reply) ? reply.data : null
   } catch {
     return null // the request client has told the user
   }

@@ -1,15 +1,18 @@
 import { computed, reactive } from 'vue'
-import { navigateBack, onLoad, onShow, redirectTo, showModal, type Query } from '@/shell'
+import { navigateBack, onLoad, onShow, redirectTo, showModal, type Query, showToast } from '@/shell'
 import { downMallShopOrder, getOrderDevote, shopInfo } from '@/api/mall'
 import { configNewUser } from '@/api/lottery'
-import type { ApiReply, DevoteQuote, GoodsRecord, PlacedOrder, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { DevoteQuote } from '@/domain/cart'
+import type { GoodsRecord } from '@/domain/goods'
+import type { PlacedOrder } from '@/domain/order'
 import { useUserStore } from '@/store/user'
 import { fen, formatPrice, parseFen } from '@/domain/money'
-import { isOn, positiveInt } from '@/domain/wire'
+import { isOn, positiveInt, isOk } from '@/domain/wire'
 import { kitIndexOf } from '@/domain/goods'
 import { confirmationPrice, clampCount, maxCount, quoteBody, type OrderCoupon, type OrderPrices, type PricingInput } from '@/domain/pricing'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 import { useLatestQuote } from './quote'
 import { usePlaceThenPay } from './placeThenPay'
 import { useAddressChoice } from './address'
@@ -129,7 +132,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
     } catch {
       return // the request client has told the user
     }
-    if (Number(user.code) !== 200) return
+    if (!isOk(user)) return
     state.user_info = user.data
     if (positiveInt(state.shop_id) === null) return failure('商品不存在')
     let res: ApiReply<GoodsRecord>
@@ -138,7 +141,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
     } catch {
       return
     }
-    if (Number(res.code) !== 200) return failure(res.msg)
+    if (!isOk(res)) return failure(res.msg)
     const record = res.data
     if (!record || typeof record !== 'object' || !Array.isArray(record.kits)) return failure('商品信息有误，请稍后再试')
     const hasKitId = state.kits_id !== ''
@@ -157,7 +160,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
   async function getLotteryConfig() {
     try {
       const res = await configNewUser()
-      if (Number(res.code) !== 200) $toast(res.msg)
+      if (!isOk(res)) showToast(res.msg)
     } catch {
       /* the request client has told the user */
     }
@@ -180,7 +183,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
   }
 
   function takeQuote(res: ApiReply<DevoteQuote | null>) {
-    if (Number(res.code) !== 200) return $toast(res.msg)
+    if (!isOk(res)) return showToast(res.msg)
     const data: Partial<DevoteQuote> = res.data ?? {}
     // an answer without a readable total tells nothing about the cash due
     if (parseFen(data.total_order_price) === null) return
@@ -217,7 +220,7 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
       return
     }
     if (!state.quoted) {
-      $toast('正在计算价格，请稍候')
+      showToast('正在计算价格，请稍候')
       quote.now()
       return
     }

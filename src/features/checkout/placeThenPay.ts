@@ -1,7 +1,9 @@
+import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
-import { $toast } from '@/utils/util'
-import type { ApiReply, PlacedOrder } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import { isPaid, type PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
 
 /**
  * Placing an order once and paying it. After a placement the order's terms are fixed: every later tap
@@ -40,11 +42,11 @@ export function usePlaceThenPay(options: {
       state.placing = false
       return
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.placing = false
-      return $toast(res.msg)
+      return showToast(res.msg)
     }
-    if (Number(res.data?.pay_states) === 8) {
+    if (isPaid(res.data)) {
       await options.settled(res.data)
       return
     }
@@ -56,7 +58,7 @@ export function usePlaceThenPay(options: {
 
   /** refuses a change of terms once the order is placed; true when it refused */
   function refuseWhenLocked(): boolean {
-    if (locked.value) $toast('订单已提交，请完成支付')
+    if (locked.value) showToast('订单已提交，请完成支付')
     return locked.value
   }
 

@@ -1,6 +1,6 @@
 import { findRoute, isTabPage } from '@/routes'
 import { joinUrl, navigateTo, splitUrl, switchTab } from '@/shell'
-import { isHttpUrl } from '@/utils/safe'
+import { isHttpUrl } from '@/domain/safe'
 import { compactQuery } from '@/domain/handover'
 
 export const WEB_VIEW = 'pages/login/myWebView'
