@@ -36,6 +36,13 @@ export default tseslint.config(
   },
   { files: ['scripts/**', 'e2e/**', '.ci/**'], rules: { 'no-console': 'off' } },
   {
+    // the dev server's config loads the demo platform without the app's aliases
+    files: ['mock/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '~mock/*'], message: 'The demo platform imports by relative path.' }] }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/domain/wire.ts', 'src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...handJudgedReply], 'vue/no-restricted-syntax': ['error', ...handJudgedReply] },

@@ -64,7 +64,3 @@ export const Pictures = {
   vipBadge: `${imgBase}vip_badge.png`,
   selfRunBadge: `${imgBase}self_run.png`,
 }
-
-export function getConfig<K extends keyof AppConfigShape>(key: K): AppConfigShape[K] {
-  return AppConfig[key]
-}

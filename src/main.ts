@@ -7,7 +7,8 @@ import { startNavigation } from '@/shell/navigation'
 import { useAppStore } from '@/store/app'
 import { storeSession, useUserStore } from '@/store/user'
 import { bindSession } from '@/utils/request'
-import { bindShareService } from '@/shell/share'
+import { bindCopier, bindShareService } from '@/shell/share'
+import { copyText } from '@/device/clipboard'
 import { $get, $navTo, $post, $toast, os } from '@/utils/util'
 
 const app = createApp(App)
@@ -17,6 +18,7 @@ app.use(createPinia())
 bindSession(storeSession(useUserStore()))
 // the phone's share service loads with the first share
 bindShareService((card) => import('@/device/wechat').then((m) => m.shareCard(card)))
+bindCopier(copyText)
 // the "platform" header names the phone system the app runs on
 useAppStore().SET_PLATFORM(os())
 app.mount('#app')

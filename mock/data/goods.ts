@@ -1,5 +1,5 @@
-import type { GoodsRecord, GoodsSummary, HolidayKit, Kit } from '@/domain/goods'
-import type { Money } from '@/domain/money'
+import type { GoodsRecord, GoodsSummary, HolidayKit, Kit } from '../../src/domain/goods'
+import type { Money } from '../../src/domain/money'
 import { picture } from '../pictures'
 import { onReset } from '../db'
 

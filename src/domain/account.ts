@@ -40,6 +40,15 @@ export function passwordFault(pass: string): string {
   return ''
 }
 
+/** A pay password is six digits; every entry of a form must be complete before it is sent. */
+export const PAY_PASSWORD_LENGTH = 6
+
+const PAY_PASSWORD = new RegExp(`^\\d{${PAY_PASSWORD_LENGTH}}$`)
+
+export function payPasswordFault(...entries: string[]): string {
+  return entries.length > 0 && entries.every((p) => PAY_PASSWORD.test(p)) ? '' : '请输入完整的支付密码!'
+}
+
 const AGREE = '请阅读并同意'
 const BAD_PHONE = '请输入正确格式的手机号'
 

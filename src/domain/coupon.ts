@@ -38,9 +38,6 @@ export interface UserCoupon {
   coupon: Coupon
 }
 
-/** The order pages that open the chooser, by the `jump_val` they name themselves with. */
-export type CouponRoad = 'submit_order' | 'submit_order_gift' | 'submit_order_car'
-
 const entries = (text: unknown): string[] => String(text ?? '').split(',').map((s) => s.trim())
 
 /** The order's categories as the chooser's query names them; none when the key is absent or empty. */

@@ -64,9 +64,6 @@ export function trimPrice(value: Fen): string {
   return formatPrice(value).replace(/\.?0+$/, '')
 }
 
-/** Yuan text as the platform takes it in a request ("12.50"). */
-export const toYuan = formatPrice
-
 export function sumFen(...values: Fen[]): Fen {
   return values.reduce((a, b) => a + b, 0)
 }

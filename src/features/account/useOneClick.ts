@@ -5,7 +5,8 @@ import {
   PNS_PAGE_UP, PNS_PLUGIN, PNS_TOKEN_OK, PNS_UI, authPageConfig, pnsSecret, requireNativePlugin,
   type PnsResult, type PnsUiEvent,
 } from '@/device/numberAuth'
-import { deviceType, goBack, parentId, storeLoginKeys, useLeaveLater } from '@/features/account'
+import { deviceType, goBack, parentId, storeLoginKeys } from './login'
+import { useLeaveLater } from './useLeaveLater'
 import { parseJson, isOk } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })

@@ -4,11 +4,16 @@ import { parseFen } from '@/domain/money'
 import type { ApiReply } from '@/domain/types'
 import type { UserRecord } from '@/domain/account'
 import type { DevoteQuote } from '@/domain/cart'
-import type { PlacedOrder } from '@/domain/order'
 import { useUserStore } from '@/store/user'
 import { pageUrl } from '@/features/links'
-import { usePlaceThenPay } from './placeThenPay'
+import { usePlaceThenPay, type Placed } from './placeThenPay'
+import type { PayRequest } from './pay'
 import { isOk } from '@/domain/wire'
+
+/** What the payment utility is given for a mall order besides its number. */
+export const mallPayment = (address_id: string | number, pay_type: number): Omit<PayRequest, 'order_number'> => ({
+  address_id, jump_val: 'orderlist', show_modal: 'mall_pay_success', deduction: 0, type_index: 2, pay_type,
+})
 
 /**
  * A mall order placed from its confirmation page: paid online and landing on the order list, or on
@@ -16,9 +21,9 @@ import { isOk } from '@/domain/wire'
  * later show of the page (the return from the payment app) leaves for 全部 / 待付款.
  */
 export function useMallOrder(options: {
-  place: () => Promise<ApiReply<PlacedOrder>>
-  addressId: () => string | number
-  payType: () => number
+  place: () => Promise<ApiReply<Placed | null>>
+  /** what the payment utility is given besides the order number */
+  payment: () => Omit<PayRequest, 'order_number'>
   /** whether the page is sent on at its first show */
   sent?: boolean
 }) {
@@ -27,14 +32,7 @@ export function useMallOrder(options: {
     place: options.place,
     beforePlace: () => { guard.to_order = true },
     settled: (placed) => redirectTo(pageUrl('packages/order/index', { type_index: 2, status_index: 2, show_modal: 'mall_pay_success', order_number: placed.order_number })),
-    payment: () => ({
-      address_id: options.addressId(),
-      jump_val: 'orderlist',
-      show_modal: 'mall_pay_success',
-      deduction: 0,
-      type_index: 2,
-      pay_type: options.payType(),
-    }),
+    payment: options.payment,
   })
 
   /** leaves for the order list when a cash order went out; true when it did */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@/shell'
-import { tabBar } from '@/routes'
+import { CART_TAB } from '@/routes'
 import { collectionAdd, collectionDel } from '@/api/account'
 import { shopCartList, shopInfo } from '@/api/mall'
 import { isOk, quietly } from '@/utils/request'
@@ -9,7 +9,6 @@ import { normalizeGoods } from '@/domain/goods'
 import { isOn } from '@/domain/wire'
 import type { GoodsRecord, Kit } from '@/domain/goods'
 
-const CART_TAB = tabBar.list.findIndex((t) => t.pagePath === 'pages/mall/shop_car')
 
 /** The pieces in the cart, shown on a page's cart button and, alike, on the cart tab. */
 export function useCartBadge() {
