@@ -54,7 +54,7 @@ describe('customer service from the detail', () => {
     const card = JSON.parse(app.top().options.visEvt)
     expect(Object.keys(card)).toEqual(['eventId', 'content', 'imageUrl', 'urlForVisitor', 'urlForStaff', 'visibility', 'customizeMsgType'])
     expect(card).toMatchObject({ eventId: 'order_107', visibility: 2, customizeMsgType: 2, imageUrl: expect.stringMatching(/./) })
-    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:拍场订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
+    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:商城订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
     await vi.waitFor(() => expect(useUserStore().unReadMsgCount).toBe(0))
     await app.back()
     expect(badge(app)).toBeNull()

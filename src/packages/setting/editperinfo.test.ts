@@ -88,6 +88,15 @@ describe('profile page', () => {
     expect(avatar()).toBe(before)
   })
 
+  it.each([['a text', '2'], ['empty', null]])('sends back a sex that came as %s unchanged', async (_kind, sex) => {
+    albumAllowed()
+    db.users[0].sex = sex as never
+    const app = await profile()
+    await app.tap(app.find('[data-avatar]')!)
+    await choosePictures(app, [pictureFile()])
+    expect(app.sentTo('app/postupdateInfo')[0].body).toEqual({ avatar: db.users[0].avatar, sex })
+  })
+
   it('drops a reload that set out before the last save', async () => {
     albumAllowed()
     const app = await profile()
