@@ -475,7 +475,7 @@ async function retry(r, steps, k, how) {
     await r.settle(null, { longest: 4000 })
   }
   // a failure told in place with its own way to ask again is the first thing a shopper taps
-  const askAgain = r.page.locator('.page-frame:visible').getByText(/加载失败，点击重新加载|点击重试|重新加载/).first()
+  const askAgain = r.page.locator('.page-frame:visible').getByText(/加载失败，点击重新加载|点击重试|重新加载|^加载更多$/).first()
   if (how === 'tap' && await askAgain.isVisible().catch(() => false)) {
     await askAgain.tap({ timeout: 2000 }).catch(() => {})
     await r.settle(null)

@@ -1,7 +1,8 @@
 import { client } from '@/utils/request'
-import type {
-  ApiReply, CustomerServiceEntry, PagedReply, RedEnvelopeEntry, RegisterResult, UserRecord, WeComInfo,
-} from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { RegisterResult, UserRecord } from '@/domain/account'
+import type { CustomerServiceEntry, WeComInfo } from '@/domain/chat'
+import type { RedEnvelopeEntry } from '@/domain/ledger'
 
 type Id = number | string
 
@@ -25,7 +26,7 @@ export const UpdatePayPassword = (body?: { pay_password: string; pay_password2: 
 export const AppUpdateMobile = (body?: { mobile: string; sms_code: string }) => client.post<ApiReply<null>>('app/AppUpdateMobile', body)
 
 /** Either `avatar` with `sex`, or `user_nickname`. */
-export const postupdateInfo = (body?: { avatar?: string; sex?: number; user_nickname?: string }) =>
+export const postupdateInfo = (body?: { avatar?: string; sex?: number | string | null; user_nickname?: string }) =>
   client.post<ApiReply<null>>('app/postupdateInfo', body)
 
 export const deleteAccount = () => client.get<ApiReply<null>>('app/user/logoffInformation', {})

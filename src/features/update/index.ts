@@ -2,8 +2,10 @@ import { AppConfig } from '@/config'
 import { showModal, showToast } from '@/shell'
 import { appRuntime } from '@/device/runtime'
 import { useUserStore } from '@/store/user'
-import { isHttpUrl } from '@/utils/safe'
-import type { ApiReply, VersionInfo } from '@/domain/types'
+import { isHttpUrl } from '@/domain/safe'
+import type { ApiReply } from '@/domain/types'
+import type { VersionInfo } from '@/domain/update'
+import { isOk } from '@/domain/wire'
 
 export interface CheckAppOptions {
   title?: string
@@ -113,7 +115,7 @@ export async function checkApp(options: CheckAppOptions = {}): Promise<void> {
   }
   const info = reply?.data
   const latest = Number(info?.version_code)
-  if (Number(reply?.code) !== 200 || !info || !(latest > 0) || installed >= latest) return
+  if (!isOk(reply) || !info || !(latest > 0) || installed >= latest) return
 
   const forced = Number(info.is_force_update) === 1
   const { confirm } = await showModal({
@@ -154,9 +156,14 @@ export async function checkAppByHand(versionName: string, type: 1 | 2): Promise<
   } catch {
     return 'failed' // the request client has already shown why
   }
-  const info = reply?.data
+  // a refusal says nothing about the versions, so it must not read as "up to date"
+  if (!isOk(reply)) {
+    showToast({ title: reply?.msg ? String(reply.msg) : '版本检测失败', icon: 'none' })
+    return 'failed'
+  }
+  const info = reply.data
   const latest = Number(info?.version_code)
-  if (Number(reply?.code) !== 200 || !info || !(latest > 0)) {
+  if (!info || !(latest > 0)) {
     showToast({ title: '已是最新版本', icon: 'none' })
     return 'none'
   }

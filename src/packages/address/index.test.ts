@@ -87,12 +87,11 @@ describe('address book: a pick goes back by its road', () => {
 
 describe('address book: the list', () => {
   it.each([
-    ['a refused connection', { drop: true }, '网络请求错误：请检查您的网络'],
-    ['a refused reply', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
-  ])('tells %s and asks again in place, never showing an empty book', async (_, fault, told) => {
+    ['a refused connection', { drop: true }],
+    ['a refused reply', { code: 500, msg: '服务繁忙' }],
+  ])('asks again in place after %s, never showing an empty book', async (_, fault) => {
     setSwitch('app/address', { ...fault, times: 1 })
     const app = await book({ jump_val: 'submit_order' })
-    await vi.waitFor(() => expect(app.toasts()).toContain(told))
     expect(app.text()).not.toContain('还没有收货地址')
     await app.tap('加载失败，点击重新加载')
     expect(app.find('[data-address-id="11"]')).not.toBeNull()

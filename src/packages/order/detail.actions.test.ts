@@ -7,6 +7,7 @@ import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { demoSheet } from '@/device/demo/sheet'
+import { loseNextReply } from '@/test/hold'
 import { logIn, seedNumber } from './testing'
 
 const ROUTE = 'packages/order/detail'
@@ -53,7 +54,7 @@ describe('customer service from the detail', () => {
     const card = JSON.parse(app.top().options.visEvt)
     expect(Object.keys(card)).toEqual(['eventId', 'content', 'imageUrl', 'urlForVisitor', 'urlForStaff', 'visibility', 'customizeMsgType'])
     expect(card).toMatchObject({ eventId: 'order_107', visibility: 2, customizeMsgType: 2, imageUrl: expect.stringMatching(/./) })
-    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:拍场订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
+    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:商城订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
     await vi.waitFor(() => expect(useUserStore().unReadMsgCount).toBe(0))
     await app.back()
     expect(badge(app)).toBeNull()
@@ -71,7 +72,7 @@ describe('changing the order from the bar', () => {
     await app.answerModal(true)
     await vi.waitFor(() => expect(app.stack()).toEqual(['packages/order/index']))
     expect(app.sentTo('app/order/cancelorder').map((r) => r.body)).toEqual([{ order_id: 101 }])
-    expect(app.toasts()).toContain('订单已取消')
+    expect(app.toastsOnScreen()).toContain('订单已取消')
     await vi.waitFor(() => expect(app.text()).not.toContain(seedNumber(1, 1)))
   })
 
@@ -101,7 +102,7 @@ describe('changing the order from the bar', () => {
     }
     await vi.waitFor(() => expect(bar(app)).toEqual(after))
     expect(app.sentTo(endpoint).map((r) => r.body)).toEqual([{ order_id: 100 + n }])
-    if (toast) expect(app.toasts()).toContain(toast)
+    if (toast) expect(app.toastsOnScreen()).toContain(toast)
   })
 
   it.each<[string, number, number, string]>([
@@ -118,6 +119,23 @@ describe('changing the order from the bar', () => {
     // a loaded machine can take longer than the default second to answer the refusal
     await vi.waitFor(() => expect(app.toasts()).toContain('平台拒绝了'), { timeout: 4000 })
     expect(bar(app)).toEqual(before)
+  })
+
+  it.each([
+    ['was made', false, []],
+    ['never arrived', true, ['确认收货']],
+  ])('after a lost reply the receipt that %s shows in the reloaded bar', async (_, dropped, after) => {
+    const app = await open(8)
+    if (dropped) setSwitch('app/order/confirm_receipt', { drop: true, times: 1 })
+    else loseNextReply('post', 'app/order/confirm_receipt')
+    const loads = app.sentTo('app/order/order_detail').length
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(app.sentTo('app/order/order_detail')).toHaveLength(loads + 1))
+    await app.flush()
+    expect(bar(app)).toEqual(after)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/order/confirm_receipt')).toHaveLength(1)
   })
 
   it('confirms no bean auction without an address', async () => {

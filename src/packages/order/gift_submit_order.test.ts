@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, untilRoute, type MountedApp, logIn } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
 import { cardOfOrder } from '~mock/data/gift'
+import { holdNext } from '@/test/hold'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function settle(app: MountedApp, ms = 160) {
@@ -25,11 +26,13 @@ const row = (app: MountedApp, label: string) =>
   Array.from(app.el().querySelectorAll('.price-row')).filter((r) => r.firstElementChild?.textContent?.trim() === label).map((r) => r.lastElementChild?.textContent?.trim())
 
 describe('buying a gift card', () => {
-  it('offers the coupon and no red envelope on a SKU without activity, and no address or remark', async () => {
+  it('offers the coupon and no red-envelope switch on a SKU without activity, and no address or remark', async () => {
     const app = await open()
     expect(app.find('[data-coupon-row]')).not.toBeNull()
     expect(app.find('[data-redpacket]')).toBeNull()
-    expect(row(app, '抵扣金额')).toEqual(['无'])
+    // the red-envelope amount stays without its switch, and the beans row follows it
+    expect(row(app, '抵扣金额')).toEqual(['无', '无'])
+    expect(app.find('.price-row:has([data-deduction]) + .price-row [data-beans]')).not.toBeNull()
     expect(app.text()).not.toContain('收货地址')
     expect(app.text()).not.toContain('下单备注')
     expect(app.find('[data-total]')!.textContent).toBe('100')
@@ -57,10 +60,12 @@ describe('buying a gift card', () => {
   })
 
   it('before the first quote says so and asks again instead of taking the balance road', async () => {
+    const release = holdNext('post', 'app/order/getOrderDevote')
     const app = await open({}, false)
     await app.tap(app.find('[data-submit]')!)
     expect(app.stack()).toEqual(['packages/order/gift_submit_order'])
     expect(app.toasts()).toContain('正在计算价格，请稍候')
+    release()
   })
 
   it('places one order for a double tap, pays it and opens the card page of the stored card', async () => {

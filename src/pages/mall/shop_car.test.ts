@@ -5,6 +5,7 @@ import { cartTable } from '~mock/handlers/cart'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { readSelectShopList } from '@/domain/handover'
 import { logIn, mountPage, nav, untilRoute, type MountedApp } from '@/test/harness'
+import { useUserStore } from '@/store/user'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const HOME = '上海市 上海市 浦东新区 花木街道 锦绣路1001弄8号'
@@ -65,6 +66,20 @@ describe('cart: what it shows', () => {
   })
 })
 
+describe('cart: a session that ends', () => {
+  it('drops the last user\'s lines, address, selection and badge at once, though the tab stays alive', async () => {
+    const app = await openCart()
+    await app.tap('全选')
+    expect(app.findAll('[data-cart-id]').length).toBeGreaterThan(0)
+    useUserStore().Logout()
+    await app.flush()
+    expect(app.findAll('[data-cart-id]')).toHaveLength(0)
+    expect(app.find('[data-address-text]')?.textContent ?? '').not.toBe(HOME)
+    expect(footer(app)).toContain('已选0件，合计:￥0')
+    expect(nav.badges[3]).toBeUndefined()
+  })
+})
+
 describe('cart: selection and its quote', () => {
   it('counts selected lines, not pieces, prices them by the platform and forgets the price when unselected', async () => {
     const app = await openCart()
@@ -85,6 +100,22 @@ describe('cart: selection and its quote', () => {
     await mark(app, 2)
     expect(total(app)).toBe('0')
     expect(quotes(app)).toHaveLength(6 + 3)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '购物车繁忙', times: 1 }],
+    ['lost', { drop: true, times: 1 }],
+  ])('reads 0 in the footer when the list comes back %s after a selection', async (_how, failure) => {
+    const app = await openCart()
+    await mark(app, 1)
+    expect(total(app)).toBe('59.70')
+    await app.navigateTo('/packages/mine/consumerCare')
+    setSwitch('app/mall_shop/shop_cart/list', failure)
+    await app.back()
+    await wait(50)
+    await app.flush()
+    expect(app.findAll('[data-cart-id]')).toHaveLength(0)
+    expect(footer(app)).toContain('已选0件，合计:￥0')
   })
 
   it('selects and clears every line from the footer', async () => {
