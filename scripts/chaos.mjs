@@ -1,13 +1,14 @@
 // A fault run: a production build against the demo platform with random faults (HTTP 500, code 401, a
 // held call, a refused connection, a body that is not JSON) in a share of the platform's calls, the
 // main roads walked in Chromium by a shopper who retries (taps again, pulls down, goes back and in).
-// Not a test: a seed is a sample, kept out of `npm test`.
+// A step that comes back only once the faults stop counts as an outage; one that does not come back even
+// then is a dead end. Not a test: a seed is a sample, kept out of `npm test`.
 //
 //   npm run chaos                                  builds, then 10 runs of every road at 15 %, seed 1
 //   npm run chaos -- --seed 2 --rate 0.3 --runs 10 --no-build
 //   options: --roads purchase,cart,... (default all), --dist DIR (default dist), --port N (default a free one), --hold MS (how long
 //   a held call waits, default 16000: past the request client's time-out), --out DIR (screenshots of
-//   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --trace (every attempt)
+//   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --run N (only that run), --trace (every attempt)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -93,6 +94,8 @@ class Run {
     this.notTold = []
     this.engineWords = []
     this.deadEnd = null
+    /** steps that came back only once the faults stopped */
+    this.outages = []
     this.logins = 0
     this.overlayLeft = false
     this.attempts = 0
@@ -504,41 +507,59 @@ function startOf(r, k, hash) {
   return i
 }
 
-async function walk(r, road, faults) {
+// after the ladder, with the platform well again: what still does not come back is a dead end
+const CALM_LADDER = ['tap', 'back-in', 'tap', 'back-in']
+
+/** One step tried as a shopper: `ladder` is the retries after the first try (or after none, `retrying`). */
+async function tryStep(r, road, k, faults, ladder, retrying) {
+  const steps = road.steps
+  const step = steps[k]
+  const tries = retrying ? ladder : ['first', ...ladder]
+  for (const how of tries) {
+    const from = Date.now()
+    r.attempts += 1
+    try {
+      if (how === 'first') await step.act(r)
+      else await retry(r, steps, k, how)
+    } catch (e) {
+      if (trace) console.log(`    ${road.key}#${r.index} ${step.name} ${how}: ${String(e.message ?? e).split('\n')[0]}`)
+    }
+    let ok = await r.settle(() => step.reached(r))
+    const loggedIn = await r.logInIfAsked()
+    if (loggedIn && !ok) ok = await step.reached(r).catch(() => false)
+    const told = await r.told(from)
+    for (const t of told) if (ENGINE_WORDS.test(t.text) && !LOGIN_PROMPT.test(t.text)) r.engineWords.push({ step: step.name, text: t.text })
+    const hit = r.faultsBetween(faults, from, Date.now())
+    if (trace) console.log(`    ${road.key}#${r.index} ${step.name} ${how}: ${ok ? 'reached' : 'not reached'} at ${routeOf(await r.hash())}; faults ${hit.map((f) => `${f.kind}@${f.path}`).join(', ') || '-'}; told ${told.map((t) => t.text.replace(/\s+/g, ' ')).join(' | ') || '-'}`)
+    // a step that stays where it was after a failed call, with nothing on screen that says so
+    if (!ok && hit.length && !loggedIn && !told.some((t) => t.kind !== 'inline' || FAILURE_WORDS.test(t.text)) && !(await r.failureInPlace())) {
+      r.notTold.push({ step: step.name, how, faults: hit.map((f) => `${f.kind} ${f.path}`) })
+    }
+    if (ok) return true
+  }
+  return false
+}
+
+async function walk(r, road, faults, platform) {
   const steps = road.steps
   r.startRoutes = []
   for (let k = 0; k < steps.length; k++) {
     const step = steps[k]
     r.startRoutes[k] = routeOf(await r.hash())
-    let ok = false
-    for (let attempt = 0; attempt <= LADDER.length && !ok; attempt++) {
-      const how = attempt === 0 ? 'first' : LADDER[attempt - 1]
-      const from = Date.now()
-      r.attempts += 1
-      try {
-        if (how === 'first') await step.act(r)
-        else await retry(r, steps, k, how)
-      } catch (e) {
-        if (trace) console.log(`    ${road.key}#${r.index} ${step.name} ${how}: ${String(e.message ?? e).split('\n')[0]}`)
-      }
-      ok = await r.settle(() => step.reached(r))
-      const loggedIn = await r.logInIfAsked()
-      if (loggedIn && !ok) ok = await step.reached(r).catch(() => false)
-      const told = await r.told(from)
-      for (const t of told) if (ENGINE_WORDS.test(t.text) && !LOGIN_PROMPT.test(t.text)) r.engineWords.push({ step: step.name, text: t.text })
-      const hit = r.faultsBetween(faults, from, Date.now())
-      if (trace) console.log(`    ${road.key}#${r.index} ${step.name} ${how}: ${ok ? 'reached' : 'not reached'} at ${routeOf(await r.hash())}; faults ${hit.map((f) => `${f.kind}@${f.path}`).join(', ') || '-'}; told ${told.map((t) => t.text.replace(/\s+/g, ' ')).join(' | ') || '-'}`)
-      // a step that stays where it was after a failed call, with nothing on screen that says so
-      if (!ok && hit.length && !loggedIn && !told.some((t) => t.kind !== 'inline' || FAILURE_WORDS.test(t.text)) && !(await r.failureInPlace())) {
-        r.notTold.push({ step: step.name, how, faults: hit.map((f) => `${f.kind} ${f.path}`) })
-      }
+    if (await tryStep(r, road, k, faults, LADDER, false)) continue
+    // faults in a row can outlast any patience; a step that comes back once they stop was not a dead end
+    await platform.calm()
+    if (trace) console.log(`    ${road.key}#${r.index} ${step.name}: the platform is well again`)
+    const back = await tryStep(r, road, k, faults, CALM_LADDER, true)
+    await platform.resume()
+    if (back) {
+      r.outages.push(step.name)
+      continue
     }
-    if (!ok) {
-      const file = join(outDir, `${road.key}-run${r.index}-${step.name.replace(/\s+/g, '-')}.png`)
-      await r.page.screenshot({ path: file }).catch(() => {})
-      r.deadEnd = { step: step.name, hash: await r.hash(), screenshot: file }
-      return false
-    }
+    const file = join(outDir, `${road.key}-run${r.index}-${step.name.replace(/\s+/g, '-')}.png`)
+    await r.page.screenshot({ path: file }).catch(() => {})
+    r.deadEnd = { step: step.name, hash: await r.hash(), screenshot: file }
+    return false
   }
   return true
 }
@@ -572,13 +593,25 @@ async function runOnce(browser, api, base, key, road, index) {
   const page = await context.newPage()
   const r = new Run({ ...road, key }, index, page, base)
   const before = await demo('records')
+  // the platform's log of the faults; it starts again whenever the faults do
+  let earlier = []
   let faultLog = []
-  const faults = () => faultLog
+  const faults = () => earlier.concat(faultLog)
   const poll = setInterval(() => { demo('chaos_log').then((log) => { faultLog = log }, () => {}) }, 500)
-  await demo('chaos', { seed: mix(seed, Object.keys(ROADS).indexOf(key), index), rate, hold })
+  let spells = 0
+  const start = () => demo('chaos', { seed: mix(seed, Object.keys(ROADS).indexOf(key), index, spells++), rate, hold })
+  const platform = {
+    async calm() {
+      earlier = earlier.concat(await demo('chaos_log'))
+      faultLog = []
+      await demo('chaos', { seed: 0, rate: 0 })
+    },
+    resume: start,
+  }
+  await start()
   let reached = false
   try {
-    reached = await walk(r, { ...road, key }, faults)
+    reached = await walk(r, { ...road, key }, faults, platform)
   } finally {
     clearInterval(poll)
     faultLog = await demo('chaos_log')
@@ -590,7 +623,7 @@ async function runOnce(browser, api, base, key, road, index) {
   const after = await demo('records')
   const doubles = Object.keys(after).filter((k) => after[k] - before[k] > (road.records[k] ?? 0)).map((k) => `${k} +${after[k] - before[k]}`)
   await context.close()
-  return { reached, doubles, faults: faultLog, r }
+  return { reached, doubles, faults: faults(), r }
 }
 
 // ---- the run ----
@@ -614,12 +647,13 @@ try {
       const { reached, doubles, faults, r } = await runOnce(browser, api, base, key, road, i)
       const row = {
         run: i, reached, faults: faults.length, pageErrors: r.pageErrors, doubles, overlayLeft: r.overlayLeft,
-        notTold: r.notTold, deadEnd: r.deadEnd, logins: r.logins, engineWords: r.engineWords,
+        notTold: r.notTold, deadEnd: r.deadEnd, outages: r.outages, logins: r.logins, engineWords: r.engineWords,
         faultList: faults.map((f) => `${f.kind} ${f.path}`),
       }
       rows.push(row)
       const marks = [reached ? 'reached' : `DEAD END at ${r.deadEnd?.step}`, `${faults.length} faults`]
       if (r.logins) marks.push(`${r.logins} log-in`)
+      if (r.outages.length) marks.push(`back only once the faults stopped: ${r.outages.join(', ')}`)
       if (r.pageErrors.length) marks.push(`page errors: ${r.pageErrors.join(' / ')}`)
       if (doubles.length) marks.push(`double: ${doubles.join(', ')}`)
       if (r.overlayLeft) marks.push('overlay left')
@@ -638,12 +672,12 @@ try {
 writeFileSync(join(outDir, 'results.json'), JSON.stringify({ seed, rate, runs, hold, results }, null, 2))
 const col = (s, w = 10) => String(s).padEnd(w)
 console.log(`\nFault run: seed ${seed}, ${Math.round(rate * 100)} % of the platform's calls, ${runs} runs a road, held calls ${hold} ms`)
-console.log(col('road', 28) + ['runs', 'reached', 'page err', 'double', 'overlay', 'not told', 'dead end', 'log-in', 'engine', 'faults'].map((h) => col(h)).join(''))
+console.log(col('road', 28) + ['runs', 'reached', 'page err', 'double', 'overlay', 'not told', 'dead end', 'outage', 'log-in', 'engine', 'faults'].map((h) => col(h)).join(''))
 for (const [key, rows] of Object.entries(results)) {
   const n = (f) => rows.filter(f).length
   console.log(col(ROADS[key].title, 28) + [
     rows.length, n((x) => x.reached), rows.reduce((s, x) => s + x.pageErrors.length, 0), n((x) => x.doubles.length), n((x) => x.overlayLeft),
-    rows.reduce((s, x) => s + x.notTold.length, 0), n((x) => x.deadEnd), rows.reduce((s, x) => s + x.logins, 0),
+    rows.reduce((s, x) => s + x.notTold.length, 0), n((x) => x.deadEnd), n((x) => x.outages.length), rows.reduce((s, x) => s + x.logins, 0),
     rows.reduce((s, x) => s + x.engineWords.length, 0), rows.reduce((s, x) => s + x.faults, 0),
   ].map((v) => col(v)).join(''))
 }
