@@ -8,7 +8,7 @@
 //   npm run chaos -- --seed 2 --rate 0.3 --runs 10 --no-build
 //   options: --roads purchase,cart,... (default all), --dist DIR (default dist), --port N (default a free one), --hold MS (how long
 //   a held call waits, default 16000: past the request client's time-out), --out DIR (screenshots of
-//   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --run N (only that run), --trace (every attempt)
+//   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --run N[,N] (only those runs), --trace (every attempt)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -28,7 +28,7 @@ const rate = Number(option('--rate', 0.15))
 const runs = Number(option('--runs', 10))
 const hold = Number(option('--hold', 16000))
 const trace = args.includes('--trace')
-const only = Number(option('--run', 0))
+const only = option('--run', '').split(',').filter(Boolean).map(Number)
 const outDir = option('--out', join('e2e', 'out', 'chaos', `${seed}-${rate}`))
 mkdirSync(outDir, { recursive: true })
 
@@ -234,11 +234,20 @@ const payFrom = (submit) => async (r) => {
   await paySheet(r)
 }
 
-/** The payment did not go through and the app showed the unpaid order: paid from there. */
+/**
+ * The payment did not go through: the unpaid order is paid from the order list or its detail, where the
+ * app showed it or, from anywhere else once the order was placed, where the shopper looks for it.
+ */
 async function payUnpaid(r) {
-  const hash = await r.hash()
+  let hash = await r.hash()
+  if (!/packages\/order\/(index|detail)|submit_order|shop_order_sure/.test(hash) && await r.ordersPlaced() > 0) {
+    await open('#/packages/order/index?type_index=0&status_index=1')(r)
+    await r.settle(() => r.visible('.page-frame:visible .order-card'))
+    hash = await r.hash()
+  }
   if (hash.includes('packages/order/index')) {
-    const unpaid = r.v('.order-card').filter({ hasText: '待付款' }).first()
+    const onUnpaidTab = (await r.v('.van-tab--active').allInnerTexts().catch(() => [])).includes('待付款')
+    const unpaid = (onUnpaidTab ? r.v('.order-card') : r.v('.order-card').filter({ hasText: '待付款' })).first()
     if (await unpaid.count()) await unpaid.getByText('查看').tap({ timeout: 2500 }).catch(() => unpaid.tap({ timeout: 2500 }))
     await r.settle(async () => (await r.hash()).includes('packages/order/detail'))
   }
@@ -593,6 +602,7 @@ async function runOnce(browser, api, base, key, road, index) {
   const page = await context.newPage()
   const r = new Run({ ...road, key }, index, page, base)
   const before = await demo('records')
+  r.ordersPlaced = async () => (await demo('records')).orders - before.orders
   // the platform's log of the faults; it starts again whenever the faults do
   let earlier = []
   let faultLog = []
@@ -643,7 +653,7 @@ try {
     const road = ROADS[key]
     const rows = []
     for (let i = 1; i <= runs; i++) {
-      if (only && i !== only) continue
+      if (only.length && !only.includes(i)) continue
       const { reached, doubles, faults, r } = await runOnce(browser, api, base, key, road, i)
       const row = {
         run: i, reached, faults: faults.length, pageErrors: r.pageErrors, doubles, overlayLeft: r.overlayLeft,
