@@ -126,12 +126,12 @@ class Run {
     for (;;) {
       if (reached && await reached().catch(() => false)) return true
       const now = Date.now()
-      const calm = this.inFlight.size === 0 && now - this.lastSettle > quiet && now - start > quiet && !(await this.overlayUp())
+      const overlay = await this.overlayUp()
+      // the overlay is for a call a tap waits on: up with no call running, it was left behind
+      if (overlay && this.inFlight.size === 0 && now - this.lastSettle > 3000) this.overlayLeft = true
+      const calm = this.inFlight.size === 0 && now - this.lastSettle > quiet && now - start > quiet && !overlay
       if (calm) return reached ? await reached().catch(() => false) : true
-      if (now - start > longest) {
-        if (await this.overlayUp()) this.overlayLeft = true
-        return reached ? await reached().catch(() => false) : false
-      }
+      if (now - start > longest) return reached ? await reached().catch(() => false) : false
       await sleep(150)
     }
   }
