@@ -51,7 +51,13 @@ const FAILURE_WORDS = /失败|错误|出错|超时|重试|重新加载|网络|�
 
 /** In the page from its start: every text the app puts up to tell something, with its time. */
 function watchTelling() {
-  window.__told = []
+  // kept for the tab's life: a reload (the shopper opening the app again) keeps what was told before it
+  try {
+    window.__told = JSON.parse(sessionStorage.getItem('chaos_told') ?? '[]')
+  } catch {
+    window.__told = []
+  }
+  const keep = () => { try { sessionStorage.setItem('chaos_told', JSON.stringify(window.__told)) } catch { /* no storage here */ } }
   // the kit reuses one toast and one dialog: a new text in the same element is news
   const shown = new Map()
   const note = (kind, el) => {
@@ -59,6 +65,7 @@ function watchTelling() {
     if (!text || shown.get(el) === text) return
     shown.set(el, text)
     window.__told.push({ at: Date.now(), kind, text: text.slice(0, 120) })
+    keep()
   }
   const scan = () => {
     // once gone from the screen or replaced (the loading toast takes the same element), the same text shown again is told again
@@ -246,9 +253,19 @@ async function payUnpaid(r) {
     hash = await r.hash()
   }
   if (hash.includes('packages/order/index')) {
+    const failed = r.v('[data-load-failed]')
+    if (await failed.isVisible().catch(() => false)) {
+      await failed.tap({ timeout: 2500 })
+      await r.settle(() => r.visible('.page-frame:visible .order-card'))
+    }
     const onUnpaidTab = (await r.v('.van-tab--active').allInnerTexts().catch(() => [])).includes('待付款')
     const unpaid = (onUnpaidTab ? r.v('.order-card') : r.v('.order-card').filter({ hasText: '待付款' })).first()
-    if (await unpaid.count()) await unpaid.getByText('查看').tap({ timeout: 2500 }).catch(() => unpaid.tap({ timeout: 2500 }))
+    if (!(await unpaid.count())) {
+      // nothing left to pay: whether it went through shows under 待收货
+      await r.v('.van-tab').filter({ hasText: '待收货' }).tap({ timeout: 2500 })
+      return true
+    }
+    await unpaid.getByText('查看').tap({ timeout: 2500 }).catch(() => unpaid.tap({ timeout: 2500 }))
     await r.settle(async () => (await r.hash()).includes('packages/order/detail'))
   }
   if ((await r.hash()).includes('packages/order/detail')) {
