@@ -45,11 +45,17 @@ async function make(route: string, query: Query): Promise<PageEntry> {
 
 async function open(entry: PageEntry): Promise<void> {
   await entry.mounted
+  // a page that never rendered (a test host without the frame) still gets its onLoad and onShow
   loadEntry(entry)
-  runHooks(entry, 'show')
-  syncAddress()
   await nextTick()
   runHooks(entry, 'ready')
+  afterFirstFrame(syncAddress)
+}
+
+// the address bar is for a copied link, not for the frame that paints the new page
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
 }
 
 function unload(entry: PageEntry): void {
