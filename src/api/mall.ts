@@ -1,4 +1,4 @@
-import { client } from '@/utils/request'
+import { client, type RequestOptions } from '@/utils/request'
 import { pathId } from '@/domain/wire'
 import type { ApiReply, CartGroup, DevoteQuote, GoodsRecord, PlacedOrder, RecommendRow } from '@/domain/types'
 
@@ -40,9 +40,10 @@ export const editShopCart = (body?: { shop_id: Id; kits_id: Id; count: number })
 export const addShopCart = (body: { shop_id: Id; kits_id: Id; count: number }) => client.post<ApiReply<null>>('app/mall_shop/shop_cart/add', body)
 
 /** The cart by merchant. */
-export const shopCartList = () => client.post<ApiReply<CartGroup[]>>('app/mall_shop/shop_cart/list', {})
+export const shopCartList = (options?: RequestOptions) => client.post<ApiReply<CartGroup[]>>('app/mall_shop/shop_cart/list', {}, options)
 
-export const getRecommendlist = () => client.get<ApiReply<RecommendRow[]>>('app/mall_shop/getRecommend')
+// drawn below the goods in the frames after its price: nothing waits on it
+export const getRecommendlist = () => client.get<ApiReply<RecommendRow[]>>('app/mall_shop/getRecommend', undefined, { load: false })
 
 /** What the goods list is asked: a page, the sort, and the keyword or the categories. */
 export interface GoodsQuery {

@@ -59,6 +59,8 @@ const rows: Row[] = [
   ['payeddetails', () => orderApi.payeddetails(), 'POST', 'app/order/payeddetails', none, undefined],
 
   ['banner', () => homeApi.banner({ place: 1 }), 'POST', 'app/banner/list', none, { place: 1 }],
+  ['banner in the background', () => homeApi.banner({ place: 1 }, { load: false }), 'POST', 'app/banner/list', none, { place: 1 }, false],
+  ['getHomePart', () => homeApi.getHomePart(3), 'GET', 'app/mall_shop/get_home_part', { part_position: '3' }, undefined, false],
 
   ['prizeList', () => lotteryApi.prizeList(), 'GET', 'app/lottery/prizeList', none, undefined],
   ['lotteryRaffle', () => lotteryApi.lotteryRaffle(), 'POST', 'app/lottery/raffle', none, undefined],
@@ -72,7 +74,8 @@ const rows: Row[] = [
   ['downMallShopOrder', () => mallApi.downMallShopOrder({ shop_id: 1, kits_id: 2, count: 1 }), 'POST', 'app/mall_shop/shop/down_order', none, { shop_id: 1, kits_id: 2, count: 1 }],
   ['downShopCartOrder', () => mallApi.downShopCartOrder({ cart_ids: '1,2', address_id: 3 }), 'POST', 'app/mall_shop/shop_cart/down_order', none, { cart_ids: '1,2', address_id: 3 }],
   ['editShopCart', () => mallApi.editShopCart({ shop_id: 1, kits_id: 2, count: 4 }), 'POST', 'app/mall_shop/shop_cart/remove', none, { shop_id: 1, kits_id: 2, count: 4 }, false],
-  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined],
+  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined, false],
+  ['shopCartList in the background', () => mallApi.shopCartList({ load: false }), 'POST', 'app/mall_shop/shop_cart/list', none, {}, false],
 
   ['perInfo', () => userApi.perInfo(), 'GET', 'app/showone', none, undefined],
   ['agentInfo', () => userApi.agentInfo(), 'GET', 'app/user/get_agent', none, undefined],

@@ -1,7 +1,7 @@
-import { client } from '@/utils/request'
+import { client, type RequestOptions } from '@/utils/request'
 import type { AgentInfo, ApiReply, UserRecord, VersionInfo } from '@/domain/types'
 
-export const perInfo = () => client.get<ApiReply<UserRecord>>('app/showone')
+export const perInfo = (options?: RequestOptions) => client.get<ApiReply<UserRecord>>('app/showone', undefined, options)
 
 export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_agent')
 

@@ -10,7 +10,7 @@ const log: string[] = []
 
 // every route gets a page that writes its hooks and its renders to the log; the detail asks for its goods on every show
 vi.mock('@/shell/registry', () => ({
-  isBuilt: () => true,
+  isBuilt: async () => true,
   loadPage: async (route: string) => defineComponent({
     setup() {
       const name = route.split('/').slice(-2).join('/')

@@ -2,22 +2,32 @@ import type { Component } from 'vue'
 
 // The home tab ships with the entry chunk; every other page loads on demand.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const lazy = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../packages/**/*.vue', '!../pages/index/index.vue', '!**/components/**'])
+
+type Loaders = Record<string, () => Promise<{ default: Component }>>
+// the table of the other pages' chunks (and what each needs) is a chunk of its own: the home draws without it
+let loaders: Promise<Loaders> | null = null
+const lazyPages = (): Promise<Loaders> => {
+  loaders ??= import('./pageLoaders').then((m) => m.lazy, (e) => {
+    loaders = null
+    throw e
+  })
+  return loaders
+}
 
 /** The page component of a route; a route of the table without a built page gets the "not open" page. */
 export async function loadPage(route: string): Promise<Component> {
   const key = `../${route}.vue`
   if (eager[key]) return eager[key].default
-  const load = lazy[key]
+  const load = (await lazyPages())[key]
   if (!load) return (await import('./NotBuilt.vue')).default
   // the icons of every page but the home come in one small sheet, with the first such page
   const [page] = await Promise.all([load(), import('../icons/page-glyphs.css')])
   return page.default
 }
 
-export function isBuilt(route: string): boolean {
+export async function isBuilt(route: string): Promise<boolean> {
   const key = `../${route}.vue`
-  return key in eager || key in lazy
+  return key in eager || key in (await lazyPages())
 }
 
 const fetched = new Set<() => Promise<unknown>>()
@@ -32,14 +42,16 @@ const idle = (run: () => void): void => {
  * waits for data only. Routes without a built page, and repeats, cost nothing.
  */
 export function prefetchRoutes(routes: string[]): void {
-  const loads = routes.map((route) => lazy[`../${route.replace(/^\//, '')}.vue`]).filter((load) => !!load)
-  if (!loads.length) return
+  if (!routes.length) return
   idle(() => {
-    for (const load of loads) {
-      if (fetched.has(load)) continue
-      fetched.add(load)
-      load().catch(() => fetched.delete(load))
-    }
-    import('../icons/page-glyphs.css').catch(() => undefined)
+    void lazyPages().then((lazy) => {
+      for (const route of routes) {
+        const load = lazy[`../${route.replace(/^\//, '')}.vue`]
+        if (!load || fetched.has(load)) continue
+        fetched.add(load)
+        load().catch(() => fetched.delete(load))
+      }
+      import('../icons/page-glyphs.css').catch(() => undefined)
+    }, () => undefined)
   })
 }

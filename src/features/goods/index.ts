@@ -18,7 +18,7 @@ export function useCartBadge() {
 
   async function refresh(): Promise<void> {
     cart.pieces = 0
-    const reply = await quietly(shopCartList())
+    const reply = await quietly(shopCartList({ load: false }))
     if (!reply) return
     if (isOk(reply)) cart.pieces = cartPieces(reply.data)
     else $toast(reply.msg)
