@@ -5,6 +5,7 @@ import { collectionAdd, collectionDel } from '@/api/account'
 import { shopCartList, shopInfo } from '@/api/mall'
 import { isOk, quietly } from '@/utils/request'
 import { $toast } from '@/utils/util'
+import { copyText } from '@/device/clipboard'
 import { cartPieces } from '@/domain/cart'
 import { normalizeGoods } from '@/domain/goods'
 import { isOn } from '@/domain/wire'
@@ -56,6 +57,11 @@ export type GoodsLoad =
   | { kind: 'unavailable'; msg: string }
   /** nothing to show; the client or a toast has said why */
   | { kind: 'failed' }
+
+/** A long press on a goods name copies it; our toast says whether it reached the clipboard. */
+export async function copyGoodsName(name: string): Promise<void> {
+  $toast((await copyText(name)) ? '已复制商品名' : '复制失败，请长按手动复制')
+}
 
 /** Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast. */
 export async function loadGoods(goodsId: number | string): Promise<GoodsLoad> {
