@@ -77,6 +77,22 @@ describe('group-buy detail: share links and reports', () => {
 })
 
 describe('group-buy detail: SKU, join and leader', () => {
+  it('copies the name on a long press', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => { copied.push(t) } }, configurable: true })
+    const app = await mountPage(DETAIL, { id: 20 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      app.find('.group-detail__name')!.dispatchEvent(new Event('pointerdown'))
+      await vi.advanceTimersByTimeAsync(600)
+    } finally {
+      vi.useRealTimers()
+    }
+    await app.flush()
+    expect(copied).toEqual([findGoods(20)!.name])
+    expect(app.toasts()).toContain('已复制商品名')
+  })
+
   it('switches the bar and the join to the tapped SKU, with the leader income', async () => {
     logIn(1)
     const app = await mountPage(DETAIL, { id: 21 })
