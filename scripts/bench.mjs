@@ -109,8 +109,30 @@ async function measure(browser, build) {
   await page.evaluate(watchPricePaint)
   await card.tap()
   const tap = await page.evaluate(() => Promise.race([window.__bench, new Promise((_, fail) => setTimeout(() => fail(new Error('no price painted')), 30000))]))
+  const detailUrl = await page.evaluate(() => location.href)
   await context.close()
-  return { ...bytes, tapToPrice: tap.price, tapToRequest: tap.request, longest: Math.max(0, ...longTasks), over100: longTasks.filter((d) => d > 100).length }
+  const cls = await coldDetailShift(browser, detailUrl)
+  return { ...bytes, tapToPrice: tap.price, tapToRequest: tap.request, cls, longest: Math.max(0, ...longTasks), over100: longTasks.filter((d) => d > 100).length }
+}
+
+// The goods detail opened cold from its link: the layout shifts of its first 3 s, as Lighthouse adds them
+// (shifts right after an input do not count; there is none here)
+async function coldDetailShift(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    window.__shift = 0
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(url)
+  await page.locator('.detail__price b').first().waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const shift = await page.evaluate(() => window.__shift)
+  await context.close()
+  return shift
 }
 
 const KiB = 1024
@@ -136,7 +158,7 @@ try {
 
 const rows = builds.map((b) => {
   const tap = median(b.results.map((r) => r.tapToPrice))
-  return { ...b, js: b.results[0].js, css: b.results[0].css, tap, request: median(b.results.map((r) => r.tapToRequest)), longest: median(b.results.map((r) => r.longest)), over100: median(b.results.map((r) => r.over100)) }
+  return { ...b, js: b.results[0].js, css: b.results[0].css, tap, request: median(b.results.map((r) => r.tapToRequest)), cls: median(b.results.map((r) => r.cls)), longest: median(b.results.map((r) => r.longest)), over100: median(b.results.map((r) => r.over100)) }
 })
 const col = (s) => String(s).padEnd(22)
 console.log(`\nHome first visit and tap → detail price, Chromium 4x CPU, median of ${runs}`)
@@ -149,5 +171,6 @@ console.log(col('longest start task') + rows.map((r) => col(`${Math.round(r.long
 console.log(col('start tasks > 100 ms') + rows.map((r) => col(r.over100)).join(''))
 console.log(col('tap → goods request') + rows.map((r) => col(`${Math.round(r.request)} ms`)).join(''))
 console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
+console.log(col('detail cold CLS') + rows.map((r) => col(r.cls.toFixed(3))).join(''))
 for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
 if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))

@@ -14,14 +14,30 @@ const lazyPages = (): Promise<Loaders> => {
   return loaders
 }
 
+// Pages whose code is in: a tap on them opens them within its own task. Even for a module that is
+// already in, import() settles only in a later task, behind whatever the phone draws meanwhile.
+const ready = new Map<string, Component>()
+let glyphs: Promise<unknown> | null = null
+let glyphsIn = false
+const loadGlyphs = () => {
+  glyphs ??= import('../icons/page-glyphs.css').then(() => { glyphsIn = true }, (e) => {
+    glyphs = null
+    throw e
+  })
+  return glyphs
+}
+
 /** The page component of a route; a route of the table without a built page gets the "not open" page. */
 export async function loadPage(route: string): Promise<Component> {
   const key = `../${route}.vue`
   if (eager[key]) return eager[key].default
+  const known = ready.get(key)
+  if (known && glyphsIn) return known
   const load = (await lazyPages())[key]
   if (!load) return (await import('./NotBuilt.vue')).default
   // the icons of every page but the home come in one small sheet, with the first such page
-  const [page] = await Promise.all([load(), import('../icons/page-glyphs.css')])
+  const [page] = await Promise.all([load(), loadGlyphs()])
+  ready.set(key, page.default)
   return page.default
 }
 
@@ -46,12 +62,13 @@ export function prefetchRoutes(routes: string[]): void {
   idle(() => {
     void lazyPages().then((lazy) => {
       for (const route of routes) {
-        const load = lazy[`../${route.replace(/^\//, '')}.vue`]
+        const key = `../${route.replace(/^\//, '')}.vue`
+        const load = lazy[key]
         if (!load || fetched.has(load)) continue
         fetched.add(load)
-        load().catch(() => fetched.delete(load))
+        load().then((page) => { ready.set(key, page.default) }, () => fetched.delete(load))
       }
-      import('../icons/page-glyphs.css').catch(() => undefined)
+      loadGlyphs().catch(() => undefined)
     }, () => undefined)
   })
 }
