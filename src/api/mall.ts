@@ -7,7 +7,7 @@ import type { GoodsSummary, PagedReply } from '@/domain/types'
 type Id = number | string
 
 /** Goods detail; `code` 601 when the goods is not available. */
-export const shopInfo = async (id: Id) => client.get<ApiReply<GoodsRecord>>(`app/mall_shop/shop/${pathId(id)}`)
+export const shopInfo = async (id: Id, options?: RequestOptions) => client.get<ApiReply<GoodsRecord>>(`app/mall_shop/shop/${pathId(id)}`, undefined, options)
 
 /** The body of a one-goods quote; the confirmations add the SKU and its category. */
 export interface GoodsQuoteBody {

@@ -10,6 +10,8 @@ export const nav = reactive({
   currentTab: null as PageEntry | null,
   stack: [] as PageEntry[],
   badges: {} as Record<number, string>,
+  /** the route a cold start is opening, so the bars are drawn in its shape from the first paint */
+  opening: null as string | null,
 })
 
 let chain: Promise<unknown> = Promise.resolve()
@@ -305,7 +307,9 @@ export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boo
   const { route } = splitUrl(wanted)
   const known = !!wanted && !!findRoute(route)
   listenToBrowser(hooks)
+  nav.opening = known ? route : entryPage
   const opened = reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+  void opened.finally(() => { nav.opening = null })
   if (wanted && !known) {
     console.warn('refused a route outside the table:', route)
     void opened.then(() => showToast({ title: '页面不存在', icon: 'none' }))

@@ -3,7 +3,7 @@ import { removeTabBarBadge, setTabBarBadge, showToast } from '@/shell'
 import { tabBar } from '@/routes'
 import { collectionAdd, collectionDel } from '@/api/account'
 import { shopCartList, shopInfo } from '@/api/mall'
-import { isOk, quietly } from '@/utils/request'
+import { isOk, quietly, type RequestOptions } from '@/utils/request'
 import { $toast } from '@/utils/util'
 import { copyText } from '@/device/clipboard'
 import { cartPieces } from '@/domain/cart'
@@ -63,9 +63,12 @@ export async function copyGoodsName(name: string): Promise<void> {
   $toast((await copyText(name)) ? '已复制商品名' : '复制失败，请长按手动复制')
 }
 
-/** Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast. */
-export async function loadGoods(goodsId: number | string): Promise<GoodsLoad> {
-  const reply = await quietly(shopInfo(goodsId))
+/**
+ * Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast.
+ * A page that holds the goods' place itself passes `load: false`.
+ */
+export async function loadGoods(goodsId: number | string, options?: RequestOptions): Promise<GoodsLoad> {
+  const reply = await quietly(shopInfo(goodsId, options))
   if (!reply) return { kind: 'failed' }
   if (isOk(reply)) {
     const record = normalizeGoods(reply.data)

@@ -5,6 +5,7 @@ import { server } from '~mock/node'
 import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { getStorageSync } from '@/shell'
+import { shown } from '@/shell/feedback'
 import { nav, mountPage, type MountedApp, logIn, untilRoute } from '@/test/harness'
 import { holdNext } from '@/test/hold'
 
@@ -20,8 +21,15 @@ const tapPopup = (app: MountedApp, text: string) =>
   app.tap(Array.from(popup()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)!)
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
-/** The carousel, description and recommendations draw in the frames after the price. */
-const settled = (app: MountedApp) => vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+/**
+ * The carousel and description draw in the frames after the price; the recommendations once the
+ * description's pictures are in, which the test plays here.
+ */
+async function settled(app: MountedApp) {
+  await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+  for (const img of app.findAll('.detail__info img')) img.dispatchEvent(new Event('load'))
+  await app.flush()
+}
 
 async function tapFloating(app: MountedApp) {
   await app.tap(app.find('[data-float-button]')!)
@@ -71,6 +79,18 @@ describe('goods detail: what it shows', () => {
     }
   })
 
+  it('holds the price block\'s place while the goods is on its way, with no loading overlay over the page', async () => {
+    const release = holdNext('get', 'app/mall_shop/shop/12')
+    const release2 = holdNext('get', 'app/mall_shop/getRecommend')
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    expect(app.find('.detail__price-block')!.getAttribute('aria-busy')).toBe('true')
+    expect(shown.loading).toBe(false)
+    release()
+    release2()
+    await vi.waitFor(() => expect(app.find('.detail__price-block')!.textContent).toContain('到手价￥159'))
+    expect(app.find('.detail__price-block')!.hasAttribute('aria-busy')).toBe(false)
+  })
+
   it('draws the price first and the carousel, description, recommendations, service button and back-top in the frames after it', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
@@ -86,6 +106,12 @@ describe('goods detail: what it shows', () => {
       expect(popup()).toBeNull()
       expect(frames.length).toBeGreaterThan(0)
       for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+      // the recommendations wait below a description whose pictures are still growing it
+      const pictures = app.findAll('.detail__info img')
+      expect(pictures.length).toBeGreaterThan(0)
+      await app.flush()
+      expect(app.findAll('.detail__rec')).toHaveLength(0)
       await settled(app)
       expect(app.findAll('.van-swipe-item').length).toBeGreaterThan(0)
       expect(app.findAll('.detail__rec').length).toBeGreaterThan(0)
@@ -369,6 +395,7 @@ describe('goods detail: unavailable goods', () => {
       http.get(api('app/mall_shop/getRecommend'), () => reply(200, 'ok', [null, 7, { id: '../9', name: '坏' }, { id: 11, name: '好物', price: 58 }])),
     )
     const app = await mountPage('pages/mall/detail', { id: 12, sku_id: 1203 })
+    await settled(app)
     expect(app.findAll('.van-swipe-item')).toHaveLength(0)
     expect(app.find('.detail__spec')).toBeNull()
     expect(app.findAll('.detail__rec').map((r) => r.textContent)).toEqual(['好物￥58'])
@@ -510,6 +537,7 @@ describe('goods detail: customer service, share and return', () => {
 
   it('sends a logged-out share or recommendation to the log-in page', async () => {
     const app = await mountPage('pages/mall/detail', { id: 1 })
+    await settled(app)
     await app.tap('分享')
     await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/login/login']))
     expect(app.top().options).toEqual({})
@@ -521,6 +549,7 @@ describe('goods detail: customer service, share and return', () => {
   it('opens a recommended goods for a logged-in user', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 1 })
+    await settled(app)
     await app.tap('云南小粒咖啡豆 中度烘焙 500g')
     await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail']))
     expect(app.top().options).toEqual({ id: '11' })
