@@ -112,11 +112,6 @@ function nextId(): number {
 
 const numberFor = (id: number) => `BR20270101${String(id).padStart(6, '0')}`
 
-/** A fresh order number; the id sequence moves with it. */
-export function newOrderNumber(): string {
-  return numberFor(nextId())
-}
-
 function lineOf(input: NewLine, orderId: number, at: number): DemoLine {
   const found = findKit(input.kits_id)
   const goods = found?.goods ?? findGoods(input.shop_id)

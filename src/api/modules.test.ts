@@ -10,7 +10,7 @@ import { mallApi } from './mall'
 import { userApi } from './user'
 import { addressApi } from './address'
 import { accountApi } from './account'
-import type { AddressBody } from '@/domain/types'
+import type { AddressBody } from '@/domain/address'
 
 interface Seen { method: string; path: string; query: Record<string, string>; body: unknown }
 let seen: Seen[] = []

@@ -7,11 +7,12 @@ import App from '@/App.vue'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { setStorageSync, storage } from '@/shell/storage'
-import { resetModals, shown } from '@/shell/feedback'
+import { resetModals, resetToasts, shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
-import { bindShareService } from '@/shell/share'
+import { bindCopier, bindShareService } from '@/shell/share'
+import { copyText } from '@/device/clipboard'
 import { shareCard } from '@/device/wechat'
 import { bindSession } from '@/utils/request'
 import { storeSession, useUserStore } from '@/store/user'
@@ -19,11 +20,13 @@ import { storeSession, useUserStore } from '@/store/user'
 export interface SentRequest { method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }
 
 let wrapper: VueWrapper | null = null
-let pending = 0
+// calls under way; one the app gave up on (a time-out) ends with its abort, since no reply ever comes
+const open = new Set<string>()
 const sent: SentRequest[] = []
 
-server.events.on('request:start', async ({ request }) => {
-  pending += 1
+server.events.on('request:start', async ({ request, requestId }) => {
+  open.add(requestId)
+  request.signal?.addEventListener('abort', () => open.delete(requestId))
   const url = new URL(request.url)
   const at = url.pathname.indexOf('/demo-api/')
   let body: any = undefined
@@ -37,7 +40,7 @@ server.events.on('request:start', async ({ request }) => {
   request.headers.forEach((v, k) => { headers[k] = v })
   sent.push({ method: request.method, path: at >= 0 ? decodeURIComponent(url.pathname.slice(at + 10)) : url.href, query: Object.fromEntries(url.searchParams), body, headers })
 })
-server.events.on('request:end', () => { pending = Math.max(0, pending - 1) })
+server.events.on('request:end', ({ requestId }) => { open.delete(requestId) })
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -47,7 +50,7 @@ export async function flush(rounds = 4): Promise<void> {
     await tick()
     await navigationSettled()
     await nextTick()
-    if (pending === 0 && i >= rounds) break
+    if (open.size === 0 && i >= rounds) break
   }
   await nextTick()
 }
@@ -57,9 +60,10 @@ export async function unmountAll(): Promise<void> {
   wrapper?.unmount()
   wrapper = null
   sent.length = 0
-  pending = 0
+  open.clear()
   // Vant keeps one dialog and one toast root per file: close them, keep their nodes
   resetModals()
+  resetToasts()
   closeToast(true)
   document.getElementById('app')?.remove()
 }
@@ -96,6 +100,12 @@ function findInOverlay(text: string): HTMLElement | null {
   return null
 }
 
+export function toastsOnScreen(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)'))
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.textContent?.trim() ?? '')
+}
+
 export interface MountedApp {
   pinia: Pinia
   requests: SentRequest[]
@@ -114,6 +124,8 @@ export interface MountedApp {
   reachBottom(): Promise<void>
   toasts(): string[]
   lastToast(): string | undefined
+  /** the messages a shopper can read now (the loading overlay's text excluded) */
+  toastsOnScreen(): string[]
   modalText(): string
   answerModal(confirm: boolean): Promise<void>
   sentTo(path: string): SentRequest[]
@@ -130,6 +142,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   setActivePinia(pinia)
   bindSession(storeSession(useUserStore(pinia)))
   bindShareService(shareCard)
+  bindCopier(copyText)
   wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
   await reLaunch(joinUrl(route, query))
   await flush()
@@ -180,6 +193,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
     },
     toasts: () => [...shown.toasts],
     lastToast: () => shown.toasts[shown.toasts.length - 1],
+    toastsOnScreen,
     modalText: () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none').map((d) => d.textContent).join('\n'),
     async answerModal(confirm) {
       const dialogs = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')

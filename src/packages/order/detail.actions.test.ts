@@ -7,6 +7,7 @@ import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { demoSheet } from '@/device/demo/sheet'
+import { loseNextReply } from '@/test/hold'
 import { logIn, seedNumber } from './testing'
 
 const ROUTE = 'packages/order/detail'
@@ -71,7 +72,7 @@ describe('changing the order from the bar', () => {
     await app.answerModal(true)
     await vi.waitFor(() => expect(app.stack()).toEqual(['packages/order/index']))
     expect(app.sentTo('app/order/cancelorder').map((r) => r.body)).toEqual([{ order_id: 101 }])
-    expect(app.toasts()).toContain('订单已取消')
+    expect(app.toastsOnScreen()).toContain('订单已取消')
     await vi.waitFor(() => expect(app.text()).not.toContain(seedNumber(1, 1)))
   })
 
@@ -101,7 +102,7 @@ describe('changing the order from the bar', () => {
     }
     await vi.waitFor(() => expect(bar(app)).toEqual(after))
     expect(app.sentTo(endpoint).map((r) => r.body)).toEqual([{ order_id: 100 + n }])
-    if (toast) expect(app.toasts()).toContain(toast)
+    if (toast) expect(app.toastsOnScreen()).toContain(toast)
   })
 
   it.each<[string, number, number, string]>([
@@ -118,6 +119,23 @@ describe('changing the order from the bar', () => {
     // a loaded machine can take longer than the default second to answer the refusal
     await vi.waitFor(() => expect(app.toasts()).toContain('平台拒绝了'), { timeout: 4000 })
     expect(bar(app)).toEqual(before)
+  })
+
+  it.each([
+    ['was made', false, []],
+    ['never arrived', true, ['确认收货']],
+  ])('after a lost reply the receipt that %s shows in the reloaded bar', async (_, dropped, after) => {
+    const app = await open(8)
+    if (dropped) setSwitch('app/order/confirm_receipt', { drop: true, times: 1 })
+    else loseNextReply('post', 'app/order/confirm_receipt')
+    const loads = app.sentTo('app/order/order_detail').length
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(app.sentTo('app/order/order_detail')).toHaveLength(loads + 1))
+    await app.flush()
+    expect(bar(app)).toEqual(after)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/order/confirm_receipt')).toHaveLength(1)
   })
 
   it('confirms no bean auction without an address', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { logIn, mountPage } from '@/test/harness'
 import { pictureFile } from '@/test/pictures'
-import { signedUpload } from './upload'
+import { signedUpload } from '.'
 
 const STORAGE = 'http://localhost:3000/demo-oss/'
 
@@ -54,6 +54,14 @@ describe('signed upload', () => {
     await expect(signedUpload({ file: pictureFile() })).resolves.toBeNull()
     if (String(sign.host).startsWith('http://evil')) expect(reached).toBe(0)
     expect(app.toasts()).toEqual(['上传失败，请重试'])
+  })
+
+  it('tells an upload that got no answer in the request client\'s words', async () => {
+    const { app } = await ready()
+    signWith({ host: STORAGE })
+    server.use(http.post(`${STORAGE}`, () => HttpResponse.error()))
+    await expect(signedUpload({ file: pictureFile() })).resolves.toBeNull()
+    expect(app.toasts()).toEqual(['网络请求错误：请检查您的网络'])
   })
 
   it('uploads nothing when the platform refuses to sign', async () => {
