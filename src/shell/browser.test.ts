@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mountPage } from '@/test/harness'
-import { getCurrentPages, navigateBack, navigateTo, listenToBrowser, startNavigation } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, listenToBrowser, resetNavigation, startNavigation } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { request } from './transport'
 import { shown } from './feedback'
@@ -98,6 +98,25 @@ describe('the address bar', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['index/index']))
     await app.flush()
     expect(window.location.hash).toBe('#/pages/index/index')
+  })
+
+  it.each<[string, string, string, string | null]>([
+    ['a goods link', '#/pages/mall/detail?id=3', '商品详情', null],
+    ['a tab page', '#/pages/mine/index', '我的', '我的'],
+  ])('draws the bars of %s on a cold start before the page is in, so nothing moves when it comes', async (_, hash, title, tab) => {
+    const app = await mountPage('pages/index/index')
+    await resetNavigation()
+    await app.flush()
+    const opened = startNavigation(hash)
+    await nextTick()
+    expect(document.querySelector('.page-frame')).toBeNull()
+    expect(document.querySelector('.shell-nav__title')?.textContent).toBe(title)
+    expect(document.querySelector('.shell-tab--active')?.textContent?.trim() ?? null).toBe(tab)
+    await opened
+    await app.flush()
+    expect(document.querySelector('.page-frame')).not.toBeNull()
+    expect(document.querySelector('.shell-nav__title')?.textContent).toBe(title)
+    expect(document.querySelector('.shell-tab--active')?.textContent?.trim() ?? null).toBe(tab)
   })
 
   it('opens the home page with a message for a cold-start link outside the table', async () => {

@@ -308,7 +308,8 @@ export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boo
   const known = !!wanted && !!findRoute(route)
   listenToBrowser(hooks)
   nav.opening = known ? route : entryPage
-  const opened = reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+  // the shell paints its bars in this task; the page, its requests and its drawing come in the next ones
+  const opened = new Promise((next) => setTimeout(next)).then(() => reLaunch(known ? `/${wanted}` : `/${entryPage}`))
   void opened.finally(() => { nav.opening = null })
   if (wanted && !known) {
     console.warn('refused a route outside the table:', route)
