@@ -99,6 +99,8 @@ describe('goods detail: what it shows', () => {
       expect(app.find('.detail__price-block')!.textContent).toContain('到手价￥159')
       expect(app.find('.detail__swipe')).not.toBeNull()
       expect(app.find('.van-swipe')).toBeNull()
+      // the first picture comes with the price, where the carousel will show it
+      expect(app.find('.detail__swipe .detail__cover')?.getAttribute('src')).toBe(findGoods(12)!.shop_img[0])
       expect(app.find('.detail__info')).toBeNull()
       expect(app.findAll('.detail__rec')).toHaveLength(0)
       expect(app.find('[data-float-button]')).toBeNull()
