@@ -4,6 +4,8 @@ import type { Component } from 'vue'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
+// share links open the goods detail most: its loader rides in the entry, so a cold link skips a hop
+const direct: Loaders = import.meta.glob<{ default: Component }>('../pages/mall/detail.vue')
 // the table of the other pages' chunks (and what each needs) is a chunk of its own: the home draws without it
 let loaders: Promise<Loaders> | null = null
 const lazyPages = (): Promise<Loaders> => {
@@ -33,7 +35,7 @@ export async function loadPage(route: string): Promise<Component> {
   if (eager[key]) return eager[key].default
   const known = ready.get(key)
   if (known && glyphsIn) return known
-  const load = (await lazyPages())[key]
+  const load = direct[key] ?? (await lazyPages())[key]
   if (!load) return (await import('./NotBuilt.vue')).default
   // the icons of every page but the home come in one small sheet, with the first such page
   const [page] = await Promise.all([load(), loadGlyphs()])
@@ -43,7 +45,7 @@ export async function loadPage(route: string): Promise<Component> {
 
 export async function isBuilt(route: string): Promise<boolean> {
   const key = `../${route}.vue`
-  return key in eager || key in (await lazyPages())
+  return key in eager || key in direct || key in (await lazyPages())
 }
 
 const fetched = new Set<() => Promise<unknown>>()
@@ -63,7 +65,7 @@ export function prefetchRoutes(routes: string[]): void {
     void lazyPages().then((lazy) => {
       for (const route of routes) {
         const key = `../${route.replace(/^\//, '')}.vue`
-        const load = lazy[key]
+        const load = direct[key] ?? lazy[key]
         if (!load || fetched.has(load)) continue
         fetched.add(load)
         load().then((page) => { ready.set(key, page.default) }, () => fetched.delete(load))
