@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 
 // Reading and driving the region selector as a finger would, wherever it is shown.
@@ -18,10 +19,11 @@ export const currentHeader = () => panel().querySelector('.van-tab--active')?.te
 /** The entries of the level on show. */
 export const entries = () => Array.from(panel().querySelectorAll('[role="tabpanel"][aria-hidden="false"] .van-cascader__option')).map((li) => li.textContent!.trim())
 
-// the level tabs move after two animation frames; a finger is never faster than that
+// the level tabs move after two animation frames; a finger is never faster than that (the tests
+// that drive the selector run on a fake clock)
 export const settle = async () => {
   await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  await vi.advanceTimersByTimeAsync(80)
   await nextTick()
 }
 
