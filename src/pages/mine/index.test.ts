@@ -6,7 +6,9 @@ import { setSwitch } from '~mock/switches'
 import { Pictures } from '@/config'
 import { useUserStore } from '@/store/user'
 import { topPage } from '@/shell/navigation'
-import { logIn, mountPage, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
+
+useFakeClock()
 
 const USER = 'app/showone'
 const COUNTS = 'app/order/states_count'
@@ -119,7 +121,7 @@ describe('member centre logged in', () => {
 
     setSwitch(USER, { drop: true, times: 1 })
     await app.pullDown()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await later(50)
     expect(topPage()!.refreshing).toBe(false)
   })
 
