@@ -3,8 +3,10 @@ import { createOrder, findOrder } from '~mock/data/orders'
 import { setSwitch } from '~mock/switches'
 import { setStorageSync } from '@/shell'
 import { demoSheet } from '@/device/demo/sheet'
-import { nav, mountPage, type MountedApp, logIn as sharedLogIn } from '@/test/harness'
+import { nav, mountPage, type MountedApp, logIn as sharedLogIn, later, useFakeClock } from '@/test/harness'
 import { pay, type PayRequest } from './pay'
+
+useFakeClock()
 
 const logIn = (userId = 1): string => sharedLogIn(userId).remember_token
 
@@ -63,9 +65,10 @@ describe('pay: preparing the payment', () => {
     expect(app.sentTo('app/order/wxpay')[0].headers.vorntoken).toBe('vorn')
     expect(app.toasts()).toContain('请先登录')
     expect(demoSheet.open).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 1900))
+    await later(1900)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
-    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/index']), { timeout: 1500 })
+    await later(100)
+    expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/index'])
     expect(Object.entries(app.top().options)).toEqual([['status_index', '1'], ['type_index', '3']])
   })
 
@@ -76,7 +79,8 @@ describe('pay: preparing the payment', () => {
     await pay(request(unpaid().order_number))
     expect(app.toasts()).toContain('request:fail ')
     expect(demoSheet.open).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // past the moment a refusal would have moved on
+    await later(2100)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
   })
 
@@ -130,7 +134,8 @@ describe('pay: after a successful payment', () => {
     logIn()
     const app = await caller()
     await payWith(app, request(unpaid().order_number, extra), '确认支付')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // past the moment a refusal would have moved on
+    await later(2100)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
   })
 
