@@ -48,7 +48,7 @@ describe('account cancellation', () => {
   })
 
   it('a cancelled account logs out and a second later only the member centre is left', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openReason(3)
     await app.tap('这是多余的账户')
     await app.tap(app.find('.reason__submit')!)

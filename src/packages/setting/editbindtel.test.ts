@@ -13,7 +13,7 @@ async function seconds(app: MountedApp, n: number) {
 
 describe('phone rebinding', () => {
   it('counts 60 to 0 on its own, refuses every tap meanwhile, and is ready 61 s after the send', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     logIn(1)
     const app = await mountPage('packages/setting/editbindtel')
     await app.type('input[name="mobile"]', '13612345678')
