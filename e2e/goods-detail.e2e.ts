@@ -46,7 +46,9 @@ describe('goods detail', () => {
 
     await page.locator('.detail__buy', { hasText: '立即购买' }).tap()
     await sku.waitFor()
-    if (await sku.locator('.van-stepper__input').inputValue() === '1') await sku.locator('.van-stepper__plus').tap()
+    // buying starts again from one piece
+    await expect.poll(() => sku.locator('.van-stepper__input').inputValue()).toBe('1')
+    await sku.locator('.van-stepper__plus').tap()
     await expect.poll(() => sku.locator('.van-stepper__input').inputValue()).toBe('2')
     await sku.locator('.sku__action--buy').tap()
     await expect.poll(() => hashOf(phone!)).toContain('#/packages/order/submit_order?')
