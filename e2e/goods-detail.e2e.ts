@@ -32,7 +32,9 @@ describe('goods detail', () => {
 
     const opened = new URLSearchParams((await hashOf(phone)).split('?')[1])
     const badge = page.locator('.detail__tool .van-badge')
-    const before = Number(await badge.first().innerText().catch(() => '0')) || 0
+    // the demo user's cart is never empty: its count arrives after the page
+    await expect.poll(async () => Number(await badge.first().innerText())).toBeGreaterThan(0)
+    const before = Number(await badge.first().innerText())
     await page.locator('.detail__buy', { hasText: '加入购物车' }).tap()
     const sku = page.locator('.sku-popup')
     await sku.waitFor()
