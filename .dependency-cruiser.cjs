@@ -13,8 +13,9 @@ const layer = {
   request: '^src/utils/request/',
   api: '^src/api/',
   store: '^src/store/',
-  // utils/util and the other named helpers sit beside the shared roads
-  helpers: '^src/(utils/(?!request/)|features/)',
+  features: '^src/features/',
+  // utils/util and its named neighbours: thin entries over the roads and the rules
+  helpers: '^src/utils/(?!request/)',
   composables: '^src/composables/',
   components: '^src/components/',
   pages: '^src/(pages|packages)/',
@@ -57,25 +58,38 @@ module.exports = {
     only('config', layer.config),
     only('domain', layer.domain),
     only('shell', layer.shell, 'config'),
-    // the demo chat stand-in shares the demo vendor's key; demo builds only
-    only('device', layer.device, 'shell', 'config', 'domain', '^mock/handlers/echatKey\\.ts$'),
+    only('device', layer.device, 'shell', 'config', 'domain'),
+    {
+      name: 'demo-device-takes-the-contract',
+      severity: 'error',
+      comment: 'a demo stand-in implements the service contract in device/interfaces, never the browser implementation',
+      from: { path: '^src/device/demo/' },
+      to: { path: '^src/device/[^/]+$' },
+    },
     only('request', layer.request, 'shell', 'config', 'domain'),
     only('api', layer.api, 'request', 'domain', 'config'),
     only('store', layer.store, 'api', 'device', 'domain', 'shell', 'request', 'config'),
     only('composables', layer.composables, 'config', 'domain', 'shell', 'request'),
-    only('helpers', layer.helpers, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables'),
-    only('components', layer.components, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'helpers'),
+    only('features', layer.features, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables'),
+    only('helpers', layer.helpers, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'features'),
+    only('components', layer.components, 'config', 'domain', 'shell', 'device', 'request', 'api', 'store', 'composables', 'features', 'helpers'),
     {
       name: 'mock',
       severity: 'error',
-      comment: 'the demo platform shares only money, wire readers and record types with the client, never its pricing or roads',
+      comment: 'the demo platform runs only money and the wire readers of the client, never its pricing or roads',
       from: { path: '^mock/' },
       to: {
         path: '^src/',
-        pathNot: [
-          '^src/domain/(money|wire|types)\\.ts$',
-        ],
+        pathNot: ['^src/domain/(money|wire|types)\\.ts$'],
+        dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'mock-types',
+      severity: 'error',
+      comment: 'the demo platform may name the record types of domain/, which are erased at build',
+      from: { path: '^mock/' },
+      to: { path: '^src/', pathNot: '^src/domain/', dependencyTypes: ['type-only'] },
     },
   ],
   options: {

@@ -64,7 +64,7 @@ describe('goods detail', () => {
 })
 
 describe('goods detail description', () => {
-  it('keeps its layout styles, drops a covering one, and opens its links through the app', async () => {
+  it('keeps its layout styles, drops a covering one, opens our links through the app and another site outside it', async () => {
     phone = await openPhone('goods-description')
     const { page } = phone
     await page.setViewportSize({ width: 375, height: 812 })
@@ -94,8 +94,12 @@ describe('goods detail description', () => {
     await page.goBack()
     await expect.poll(() => hashOf(phone!)).toBe('#/pages/mall/detail?id=9')
 
+    // another site never shows under the app's bar: it gets a window of its own
+    const outside = Promise.all([phone.context.waitForEvent('page'), phone.context.waitForEvent('request', (r) => r.url() === 'https://example.com/brand')])
     await page.locator('.detail__info').getByText('品牌故事').tap()
-    await expect.poll(() => hashOf(phone!)).toBe('#/pages/login/myWebView?url=https://example.com/brand')
+    const [brand] = await outside
+    expect(brand).not.toBe(page)
+    expect(await hashOf(phone!)).toBe('#/pages/mall/detail?id=9')
     expect(new URL(page.url()).origin).toBe(new URL(phone.url).origin)
   })
 })

@@ -1,6 +1,6 @@
 import { reply } from './api'
 import { picture } from './pictures'
-import type { UserRecord } from '../src/domain/types'
+import type { UserRecord } from '../src/domain/account'
 
 /** A registered demo user: the platform's user record plus what only the platform knows. */
 export interface DemoUser extends UserRecord {

@@ -1,9 +1,8 @@
 // Builds two small icon fonts (src/icons/glyphs.css, src/icons/page-glyphs.css) holding only the kit's
 // icons the app shows, copied from the kit's own icon font, so the build can leave that whole font out.
 // Run again after using a new icon name:  node scripts/make-glyphs.mjs  (the glyph test says when)
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { iconNames } from '../src/icons/names.mjs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { appSources, iconNames, kitIconNames, readKitIconCss } from '../src/icons/names.mjs'
 import * as fontkit from 'fontkit'
 
 // Glyphs every screen may show, which come with the kit's icon CSS in the entry: the shell's own icons,
@@ -13,22 +12,14 @@ const SHARED = ['wap-home-o', 'share-o', 'close', 'arrow-left', 'cross', 'succes
 // Glyphs the kit's components draw on other pages: cell and collapse arrows, search, uploader, stepper-less
 // checks, dropdowns, notice bars, the password keyboard's delete key.
 const KIT = ['arrow', 'arrow-down', 'arrow-up', 'search', 'photograph', 'checked', 'passed', 'delete', 'volume-o', 'warning-o', 'info-o']
-// every name a template hands the kit (`<van-icon name>`, `icon`, `left-icon`, `right-icon`, quoted names in bindings)
-const vueFiles = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
-  const path = join(dir, d.name)
-  return d.isDirectory() ? vueFiles(path) : d.name.endsWith('.vue') ? [path] : []
-})
-// a script's own table of icon names (`const icons = { ...: 'name' }`) counts too
-const scripted = (source) => [...(source.match(/const icons[^{]*\{([^}]*)\}/)?.[1] ?? '').matchAll(/:\s*'([a-z-]+)'/g)].map((m) => m[1])
-const named = new Set(vueFiles('src').flatMap((file) => {
-  const source = readFileSync(file, 'utf8')
-  return [...iconNames(source), ...scripted(source)]
-}))
+// every name the source hands the kit, from templates and from script data
+const css = readKitIconCss()
+const kitNames = kitIconNames(css)
+const named = new Set(appSources('src').flatMap((file) => iconNames(readFileSync(file, 'utf8'), kitNames)))
 // Glyphs only other pages name; they load with the first page opened after the home (the page registry).
 const PAGES = [...new Set([...KIT, ...named, 'red-packet'])].filter((n) => !SHARED.includes(n)).sort()
 const ALIASES = { 'red-packet': 'envelop-o' }
 
-const css = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
 const woff2 = css.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
 if (!woff2) throw new Error('icon font not found in the kit CSS')
 const kit = fontkit.create(Buffer.from(woff2[1], 'base64'))

@@ -9,6 +9,8 @@ export interface AppConfigShape {
   echatCompanyId: string
   echatAppId: string
   echatKey: string
+  /** the key the demo chat vendor shares with the app when no chat key is set; demo devices only */
+  echatDemoKey: string
   echatSent: boolean
   echatHost: string
   pnsKeyIos: string
@@ -36,6 +38,7 @@ export const AppConfig: AppConfigShape = {
   echatCompanyId: env.VITE_ECHAT_COMPANY_ID ?? (__DEMO_ADDRESSES__ ? 'demo-company-8001' : ''),
   echatAppId: env.VITE_ECHAT_APP_ID ?? '',
   echatKey: env.VITE_ECHAT_KEY ?? '',
+  echatDemoKey: env.VITE_DEMO_ECHAT_KEY || (__DEMO_DEVICES__ ? 'brisko-demo-chat' : ''),
   echatSent: env.VITE_ECHAT_SENT === '1' || env.VITE_ECHAT_SENT === 'true',
   echatHost: env.VITE_ECHAT_HOST ?? (__DEMO_ADDRESSES__ ? '/demo-echat/' : ''),
   // number-authentication secrets, one per phone system
@@ -60,8 +63,4 @@ export const Pictures = {
   avatar: `${imgBase}avatar.png`,
   vipBadge: `${imgBase}vip_badge.png`,
   selfRunBadge: `${imgBase}self_run.png`,
-}
-
-export function getConfig<K extends keyof AppConfigShape>(key: K): AppConfigShape[K] {
-  return AppConfig[key]
 }

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_ECHAT_COMPANY_ID?: string
   readonly VITE_ECHAT_APP_ID?: string
   readonly VITE_ECHAT_KEY?: string
+  readonly VITE_DEMO_ECHAT_KEY?: string
   readonly VITE_ECHAT_SENT?: string
   readonly VITE_ECHAT_HOST?: string
   readonly VITE_PNS_KEY_IOS?: string

@@ -132,6 +132,9 @@ export const tabBar = {
   ],
 }
 
+/** The cart's place on the tab bar, where its badge shows. */
+export const CART_TAB = tabBar.list.findIndex((t) => t.pagePath === 'pages/mall/shop_car')
+
 const byPath = new Map(routes.map((route) => [route.path, route]))
 
 /** The route record of a page path (with or without the leading "/"), or undefined. */

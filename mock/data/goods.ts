@@ -1,4 +1,5 @@
-import type { GoodsRecord, GoodsSummary, HolidayKit, Kit, Money } from '@/domain/types'
+import type { GoodsRecord, GoodsSummary, HolidayKit, Kit } from '../../src/domain/goods'
+import type { Money } from '../../src/domain/money'
 import { picture } from '../pictures'
 import { onReset } from '../db'
 

@@ -5,7 +5,7 @@ import { couponTable } from './coupons'
 
 /**
  * The demo platform's orders. Fields follow the platform's order record; pages read them through
- * the order endpoints (mock/handlers/orders.ts). Checkout creates orders here, payment marks them
+ * the order endpoints (mock/handlers/order.ts). Checkout creates orders here, payment marks them
  * paid, and the order actions move them on.
  */
 
@@ -111,11 +111,6 @@ function nextId(): number {
 }
 
 const numberFor = (id: number) => `BR20270101${String(id).padStart(6, '0')}`
-
-/** A fresh order number; the id sequence moves with it. */
-export function newOrderNumber(): string {
-  return numberFor(nextId())
-}
 
 function lineOf(input: NewLine, orderId: number, at: number): DemoLine {
   const found = findKit(input.kits_id)

@@ -1,5 +1,5 @@
 import type { DemoGoods } from './goods'
-import type { Kit } from '@/domain/types'
+import type { Kit } from '../../src/domain/goods'
 import { quoteCoupon, usableCoupon } from './coupons'
 import { fen } from '../../src/domain/money'
 

@@ -3,7 +3,7 @@ import { api, body, reply } from '../api'
 import { db, needLogin, onReset, type DemoUser } from '../db'
 import { findGoods, findKit, goodsTable, type DemoGoods } from '../data/goods'
 import { priceCart, priceLine, priceOrder, type CartRow } from '../data/pricing'
-import type { Kit } from '@/domain/types'
+import type { Kit } from '../../src/domain/goods'
 import { fen, formatPrice, parseFen, ratioFen } from '../../src/domain/money'
 
 /** One collected goods of a user. */

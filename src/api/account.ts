@@ -1,7 +1,8 @@
 import { client } from '@/utils/request'
-import type {
-  ApiReply, CustomerServiceEntry, PagedReply, RedEnvelopeEntry, RegisterResult, UserRecord, WeComInfo,
-} from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { RegisterResult, UserRecord } from '@/domain/account'
+import type { CustomerServiceEntry, WeComInfo } from '@/domain/chat'
+import type { RedEnvelopeEntry } from '@/domain/ledger'
 
 type Id = number | string
 

@@ -1,6 +1,8 @@
 import { client } from '@/utils/request'
 import { pathId } from '@/domain/wire'
-import type { AddressBody, AddressRecord, ApiReply, RegionEntry } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { AddressBody, AddressRecord } from '@/domain/address'
+import type { RegionEntry } from '@/domain/region'
 
 type Id = number | string
 

@@ -1,6 +1,6 @@
 import { client } from '@/utils/request'
 import type { ApiReply } from '@/domain/types'
-import type { CartGroup } from '@/domain/types'
+import type { CartGroup } from '@/domain/cart'
 
 /** The user's cart, grouped by merchant, in the platform's order. */
 export const shopCartList = () => client.post<ApiReply<CartGroup[]>>('app/mall_shop/shop_cart/list', {})

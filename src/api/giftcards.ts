@@ -1,5 +1,7 @@
 import { client } from '@/utils/request'
-import type { ApiReply, GiftCard, NewUserCard, PagedReply, UserCoupon } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { UserCoupon } from '@/domain/coupon'
+import type { GiftCard, NewUserCard } from '@/domain/giftCard'
 
 /** A card number goes into a path as one segment; the pages check it before they call. */
 const segment = (giftCode: string) => encodeURIComponent(giftCode)

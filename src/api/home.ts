@@ -1,5 +1,8 @@
 import { client } from '@/utils/request'
-import type { ActivityBanner, ApiReply, CategoryIcon, GoodsSummary, HolidayInfo, HomeBanner, PagedReply, QuestionnaireInfo } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
+import type { ActivityBanner, CategoryIcon, HolidayInfo, HomeBanner } from '@/domain/home'
+import type { QuestionnaireInfo } from '@/domain/questionnaire'
 
 /** `place` 1 is the home page. */
 export const banner = (body?: { place: number }) => client.post<ApiReply<{ list: HomeBanner[] }>>('app/banner/list', body)

@@ -1,5 +1,6 @@
 import { client } from '@/utils/request'
-import type { ApiReply, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
 
 /** Fields the password and SMS-code pages send; the platform tells the two apart by which secret is present. */
 export interface LoginBody {

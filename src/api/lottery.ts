@@ -1,5 +1,8 @@
 import { client } from '@/utils/request'
-import type { ApiReply, LotteryPrize, LotteryRecord, PagedReply, PointsEntry, RaffleResult, TenDrawCard, WeComInfo } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { WeComInfo } from '@/domain/chat'
+import type { PointsEntry } from '@/domain/ledger'
+import type { LotteryPrize, LotteryRecord, RaffleResult, TenDrawCard } from '@/domain/lottery'
 
 export type { LotteryPrize as Prize }
 

@@ -1,8 +1,12 @@
 import { client } from '@/utils/request'
 import { pathId } from '@/domain/wire'
-import type { ApiReply, CartGroup, DevoteQuote, GoodsRecord, PlacedOrder, RecommendRow } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { CartGroup, DevoteQuote } from '@/domain/cart'
+import type { GoodsRecord, RecommendRow } from '@/domain/goods'
+import type { PlacedOrder } from '@/domain/order'
 
-import type { GoodsSummary, PagedReply } from '@/domain/types'
+import type { PagedReply } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
 
 type Id = number | string
 

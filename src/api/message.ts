@@ -1,7 +1,9 @@
 import { AppConfig } from '@/config'
 import { client } from '@/utils/request'
 import { pathId } from '@/domain/wire'
-import type { ApiReply, MessageDetail, MessageRow, PagedReply, VendorUnreadReply } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { VendorUnreadReply } from '@/domain/chat'
+import type { MessageDetail, MessageRow } from '@/domain/message'
 
 /** Unread messages of the customer-service chat, asked of the chat vendor with the enciphered identity. */
 export const getUnReadMsgCount = (metaData: string) =>

@@ -1,5 +1,7 @@
 import { client } from '@/utils/request'
-import type { ApiReply, CollectionEntry, FriendEntry, PagedReply } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { CollectionEntry } from '@/domain/goods'
+import type { FriendEntry } from '@/domain/profile'
 
 type Id = number | string
 

@@ -10,7 +10,7 @@ import * as mallApi from './mall'
 import * as userApi from './user'
 import * as addressApi from './address'
 import * as accountApi from './account'
-import type { AddressBody } from '@/domain/types'
+import type { AddressBody } from '@/domain/address'
 
 interface Seen { method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }
 let seen: Seen[] = []

@@ -1,5 +1,8 @@
 import { client } from '@/utils/request'
-import type { AftersaleRecord, ApiReply, LogisticsTrace, OrderRecord, PagedReply, StatesCount, UserCoupon } from '@/domain/types'
+import type { ApiReply, PagedReply } from '@/domain/types'
+import type { AftersaleRecord, LogisticsTrace } from '@/domain/aftersale'
+import type { UserCoupon } from '@/domain/coupon'
+import type { OrderRecord, StatesCount } from '@/domain/order'
 
 type Id = number | string
 

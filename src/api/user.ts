@@ -1,5 +1,8 @@
 import { client } from '@/utils/request'
-import type { AgentInfo, ApiReply, UserRecord, VersionInfo } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { AgentInfo } from '@/domain/groupBuy'
+import type { VersionInfo } from '@/domain/update'
 
 export const perInfo = () => client.get<ApiReply<UserRecord>>('app/showone')
 

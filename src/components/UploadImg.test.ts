@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { logIn, mountPage, type MountedApp } from '@/test/harness'
@@ -6,6 +6,7 @@ import { albumAllowed, choosePictures, closeDemoSheet, pictureFile } from '@/tes
 import { setSwitch } from '~mock/switches'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { shown } from '@/shell/feedback'
 import UploadImg from './UploadImg.vue'
 
 let wrapper: VueWrapper | null = null
@@ -89,5 +90,39 @@ describe('uploadImg', () => {
     await choosePictures(app, [])
     expect(document.querySelector('input[data-image-picker]')).toBeNull()
     expect(w.emitted('chooseFile')).toBeUndefined()
+  })
+
+  describe('a permission the phone refused', () => {
+    const refuse = (permission: string) => {
+      localStorage.setItem('demo_permissions', JSON.stringify({ [permission]: 'refused' }))
+    }
+
+    it.each([
+      ['album', 'android.permission.READ_EXTERNAL_STORAGE', '获取相册权限失败，请手动打开授权'],
+      ['camera', 'android.permission.CAMERA', '获取拍摄权限失败，请手动打开授权'],
+    ])('for the %s says so and offers "去设置", and adds nothing', async (source, permission, text) => {
+      const { app, w } = await uploader({ sourceType: [source] })
+      refuse(permission)
+      await addTile(w).trigger('click')
+      await app.flush()
+      expect(app.modalText()).toContain(text)
+      expect(document.querySelector('.van-dialog__confirm')!.textContent).toBe('去设置')
+      expect(document.querySelector('input[data-image-picker]')).toBeNull()
+      expect(w.emitted('chooseFile')).toBeUndefined()
+    })
+
+    it('is still told on a phone without the settings modal', async () => {
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+      try {
+        const { app, w } = await uploader({ sourceType: ['camera'] })
+        refuse('android.permission.CAMERA')
+        await addTile(w).trigger('click')
+        await app.flush()
+        expect(shown.modals).toEqual([])
+        expect(app.toastsOnScreen()).toEqual(['获取拍摄权限失败，请手动打开授权'])
+      } finally {
+        vi.restoreAllMocks()
+      }
+    })
   })
 })

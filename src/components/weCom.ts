@@ -1,8 +1,9 @@
 import { AppConfig } from '@/config'
 import { getWeComInfo } from '@/api/account'
-import type { WeComInfo } from '@/domain/types'
+import type { WeComInfo } from '@/domain/chat'
 import { $toast } from '@/utils/util'
 import { launchMiniProgram } from '@/device/wechat'
+import { isOk } from '@/domain/wire'
 
 /** Opens the maker's mini-program at `path`: the released one for the real platform, the trial one otherwise. */
 export const launchMakerMiniProgram = (path: string): Promise<void> => launchMiniProgram(path, AppConfig.env === 'pro' ? 0 : 2)
@@ -18,7 +19,7 @@ export async function loadWeComCard(): Promise<{ info: WeComInfo | null; lines: 
   } catch {
     return null
   }
-  if (Number(res?.code) !== 200) {
+  if (!isOk(res)) {
     $toast(res?.msg ?? '')
     return null
   }

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom, showToast } from '@/shell'
 import type { ApiReply, PagedReply } from '@/domain/types'
+import { isOk } from '@/domain/wire'
 
 /** The footer of the kit's load-more line. */
 export type FooterStatus = 'loading' | 'loadmore' | 'nomore'
@@ -85,7 +86,7 @@ export function usePagedList<T>(
       return
     }
     if (mine !== generation) return
-    if (Number(reply?.code) !== 200 || !reply.data) {
+    if (!isOk(reply) || !reply.data) {
       if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
       if (replace) rows.value = []
       fail(options.askAgain === 'failed-or-refused')

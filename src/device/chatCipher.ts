@@ -34,12 +34,9 @@ const browserCipher = (): ChatCipher => ({
   encipher: (text) => sealIdentity(text, AppConfig.echatKey, AppConfig.echatAppId),
 })
 
-// The demo chat vendor shares a fixed demo key with the app when none is configured.
+// The demo chat vendor shares a demo key with the app when no real key is configured.
 const demoCipher = (): ChatCipher => ({
-  async encipher(text) {
-    const key = AppConfig.echatKey || (await import('~mock/handlers/echatKey')).demoEchatKey
-    return sealIdentity(text, key, AppConfig.echatAppId)
-  },
+  encipher: (text) => sealIdentity(text, AppConfig.echatKey || AppConfig.echatDemoKey, AppConfig.echatAppId),
 })
 
 let service: ChatCipher | null = null

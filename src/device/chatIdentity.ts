@@ -1,4 +1,4 @@
-import type { ChatMeta } from '@/domain/types'
+import type { ChatMeta } from '@/domain/chat'
 import { chatCipher } from './chatCipher'
 
 // A value must not close its CDATA section early: "]]>" is split across two sections.

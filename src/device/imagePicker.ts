@@ -1,5 +1,5 @@
 import { showActionSheet } from '@/shell/feedback'
-import { ALBUM, CAMERA, permissions } from './permissions'
+import { ALBUM, CAMERA, permissions, type Permission } from './permissions'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -20,7 +20,7 @@ export interface ChosenImage {
 }
 
 /** Why nothing was chosen: `code` 0 is a closed picker, `PICKER_NO_PERMISSION` a refused permission. */
-export interface PickerFailure { code: number; errMsg: string }
+export interface PickerFailure { code: number; errMsg: string; permission?: Permission }
 
 export const PICKER_CLOSED = 0
 export const PICKER_NO_PERMISSION = 2
@@ -99,8 +99,9 @@ const jpegName = (name: string) => `${name.replace(/\.[^.]*$/, '') || 'image'}.j
 /** The phone's picture picker; rejects with a `PickerFailure`. */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
   const source = await whichSource(options.sourceType ?? ['album', 'camera'])
-  const granted = await permissions().request(source === 'camera' ? CAMERA : ALBUM)
-  if (!granted) throw failure(PICKER_NO_PERMISSION, 'chooseImage:fail No Permission')
+  const permission = source === 'camera' ? CAMERA : ALBUM
+  const granted = await permissions().request(permission)
+  if (!granted) throw { ...failure(PICKER_NO_PERMISSION, 'chooseImage:fail No Permission'), permission }
   const files = await fileInput(source, Math.max(1, Number(options.count) || 1))
   const compressed = !(options.sizeType ?? ['original', 'compressed']).includes('original')
   return Promise.all(files.map(async (file) => {

@@ -1,22 +1,9 @@
 import { showToast } from '@/shell/feedback'
 import { demoPermissions } from './demo/permissions'
+import { CAMERA, HELD, NOT_HELD, type Permissions } from './interfaces/permissions'
 
-export const ALBUM = 'android.permission.READ_EXTERNAL_STORAGE'
-export const CAMERA = 'android.permission.CAMERA'
-export type Permission = typeof ALBUM | typeof CAMERA
-
-/** The answer of `check` when the app holds the permission, as the phone gives it. */
-export const HELD = 0
-export const NOT_HELD = -1
-
-export interface Permissions {
-  /** 0 while the app holds the permission */
-  check(permission: Permission): Promise<number>
-  /** The phone's own question, asked when an action needs the permission; resolves true when granted. */
-  request(permission: Permission): Promise<boolean>
-  /** Opens the app's permission settings. */
-  openSettings(): void
-}
+// callers keep reaching the contract through the service
+export * from './interfaces/permissions'
 
 async function cameraState(): Promise<number> {
   try {

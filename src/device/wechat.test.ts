@@ -24,13 +24,16 @@ describe('WeChat in a plain browser', () => {
     expect(shown.toasts).toEqual([])
   })
 
-  it('copies the link where the browser cannot share', async () => {
+  it.each([
+    ['copies the link where the browser cannot share', () => Promise.resolve(), '链接已复制，快去分享吧'],
+    ['says so when the clipboard refuses the link too', () => Promise.reject(new Error('denied')), '分享失败，请稍后重试'],
+  ])('%s', async (_, answer, toast) => {
     await mountPage('packages/mine/consumerCare')
-    const writeText = vi.fn(() => Promise.resolve())
+    const writeText = vi.fn(answer)
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
     await browserWechat.share(card)
     expect(writeText).toHaveBeenCalledWith(card.link)
-    expect(shown.toasts).toEqual(['链接已复制，快去分享吧'])
+    expect(shown.toasts).toEqual([toast])
   })
 
   it('declines the log-in and the phone number', async () => {

@@ -1,33 +1,13 @@
 import { browserShare, type ShareCard } from '@/shell/share'
 import { AppConfig } from '@/config'
 import { demoWechat } from './demo/wechat'
+import { type MiniProgramType, type WechatLogin, type WechatPhone, type Wechat } from './interfaces/wechat'
+
+// callers keep reaching the contract through the service
+export * from './interfaces/wechat'
 
 /** A chat card that opens a page of the maker's mini-program. */
 export type { ShareCard }
-
-/** What WeChat is handed: the card plus the mini-program and the fallback page it carries. */
-export interface WechatShare extends ShareCard {
-  miniProgramId: string
-  /** 0 the released mini-program */
-  miniProgramType: 0 | 1 | 2
-  webUrl: string
-}
-
-/** 0 released, 1 development, 2 trial: the caller knows which one its build talks to. */
-export type MiniProgramType = 0 | 1 | 2
-
-export interface WechatLogin { errMsg: string; code: string }
-
-/** The phone-number button's answer; `code` and the cipher fields only when the user allowed it. */
-export interface WechatPhone { errMsg: string; code?: string; encryptedData?: string; iv?: string }
-
-export interface Wechat {
-  share(card: WechatShare): Promise<void>
-  launchMiniProgram(options: { id: string; path: string; type: MiniProgramType }): Promise<void>
-  /** Resolves with a one-time log-in code; rejects with `{ errMsg }` when WeChat declines. */
-  login(): Promise<WechatLogin>
-  getPhoneNumber(): Promise<WechatPhone>
-}
 
 const UNAVAILABLE = 'fail 当前环境不支持微信'
 

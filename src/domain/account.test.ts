@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changePassFault, isPhone, passLoginFault, passwordFault, registerFault, resetFault, smsLoginFault, type AccountForm } from './account'
+import { changePassFault, isPhone, passLoginFault, passwordFault, payPasswordFault, registerFault, resetFault, smsLoginFault, type AccountForm } from './account'
 
 const form = (over: Partial<AccountForm> = {}): AccountForm => ({
   tel: '13800138000', varcode: '123456', pass: 'abc123', repass: 'abc123', is_agree: true, ...over,
@@ -29,6 +29,20 @@ describe('account form rules', () => {
     ['abcdefgh1234567', '密码应为6到14位'],
   ])('password %j gives %j', (pass, fault) => {
     expect(passwordFault(pass)).toBe(fault)
+  })
+
+  it.each<[string[], boolean]>([
+    [['123456'], true],
+    [['123456', '654321'], true],
+    [['12345'], false],
+    [['1234567'], false],
+    // the keyboard types digits only, but a pasted or filled value must not pass as one
+    [['12345a'], false],
+    [['１２３４５６'], false],
+    [['123456', ''], false],
+    [[], false],
+  ])('pay password entries %j complete: %j', (entries, complete) => {
+    expect(payPasswordFault(...entries)).toBe(complete ? '' : '请输入完整的支付密码!')
   })
 
   // each page tests its fields in its own order; the first failing test is the one shown

@@ -1,5 +1,35 @@
 /** The account forms' rules: each fault is the toast of the first failing test, '' when the form may be sent. */
 
+/** The user as the platform gives it on load and on every log-in. */
+export interface UserRecord {
+  id: number
+  remember_token: string
+  actived: number
+  vip_grade: number
+  user_name: string
+  user_nickname: string
+  mobile: string
+  avatar: string
+  sex: number
+  created_at: number
+  paidian: number | string
+  paidou: string
+  paidou_pay_ratio: number
+  integral: number
+  lottery_count: number
+  point_lottery_ratio: number
+  total_paidan: number
+  type_paidian: { type_2: number | string; type_3: number | string }
+  has_pay_password: number
+  is_auction_order: number
+  is_newUser?: number | boolean
+  is_gift?: number | boolean
+  wx_mini_openid?: string
+}
+
+/** The answer of a registration. */
+export interface RegisterResult { id: number; is_gift?: number | boolean; is_newUser?: number | boolean }
+
 /** A mainland mobile number, exactly as typed. */
 export const isPhone = (tel: string) => /^1[3-9]\d{9}$/.test(tel)
 
@@ -8,6 +38,15 @@ export function passwordFault(pass: string): string {
   if (!/^[A-Za-z0-9]*$/.test(pass)) return '密码仅允许数字或字母'
   if (pass.length < 6 || pass.length > 14) return '密码应为6到14位'
   return ''
+}
+
+/** A pay password is six digits; every entry of a form must be complete before it is sent. */
+export const PAY_PASSWORD_LENGTH = 6
+
+const PAY_PASSWORD = new RegExp(`^\\d{${PAY_PASSWORD_LENGTH}}$`)
+
+export function payPasswordFault(...entries: string[]): string {
+  return entries.length > 0 && entries.every((p) => PAY_PASSWORD.test(p)) ? '' : '请输入完整的支付密码!'
 }
 
 const AGREE = '请阅读并同意'

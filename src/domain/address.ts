@@ -1,4 +1,39 @@
-import type { AddressRecord } from './types'
+/** One entry of the address book: region names as read, codes as sent. */
+export interface AddressRecord {
+  id: number
+  user_name: string
+  mobile: string
+  region_name: string
+  region_lv1: string | number
+  region_lv2: string | number
+  region_lv3: string | number
+  region_lv4?: string | number
+  region_lv1_name?: string
+  region_lv2_name?: string
+  region_lv3_name?: string
+  region_lv4_name?: string
+  consignee: string
+  is_default: number | string
+  /** JSON text of an array whose first element holds the four region codes. */
+  address_json?: string
+}
+
+/** The body of an address add or edit. */
+export interface AddressBody {
+  id?: number | string
+  user_name: string
+  mobile: string
+  consignee: string
+  is_default: number
+  region_lv1?: string | number
+  region_lv2?: string | number
+  region_lv3?: string | number
+  region_lv4?: string | number
+  region_lv1_name?: string
+  region_lv2_name?: string
+  region_lv3_name?: string
+  region_lv4_name?: string
+}
 
 /** An address id from outside input (storage, a query, a reply): a positive integer, else none. */
 export function addressId(value: unknown): number | null {

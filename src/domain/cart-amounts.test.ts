@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { linesTotal } from '@/domain/cart'
-import { type CartLine } from '@/domain/types'
+import type { CartLine } from '@/domain/cart'
 import { lineAmount } from './cart-amounts'
 
 const line = (price: CartLine['price'], count: number, extra: Partial<CartLine> = {}): CartLine => ({

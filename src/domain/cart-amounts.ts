@@ -1,5 +1,5 @@
 import { fen, timesFen, trimPrice } from '@/domain/money'
-import type { CartLine } from '@/domain/types'
+import type { CartLine } from '@/domain/cart'
 
 /**
  * The amount after "总价￥" on a cart line. A selected line shows the platform's price of the last

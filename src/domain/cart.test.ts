@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyShopData, cartPieces, cartQuoteRequest, devoteText } from './cart'
-import type { CartGroup, CartLine } from './types'
+import type { CartGroup, CartLine } from './cart'
 
 const line = (cart_id: number, kits_id: number, price: CartLine['price'], count: number, extra: Partial<CartLine> = {}): CartLine => ({
   cart_id, shop_id: 1, kits_id, kit_img: `/img/${kits_id}.png`, shop_name: `商品${kits_id}`, color_size: '默认', price, count, classify_id: 3, ...extra,

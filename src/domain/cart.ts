@@ -1,7 +1,56 @@
 import Big from 'big.js'
 import { formatPrice, parseFen } from './money'
 import { exactDecimal } from './decimal'
-import type { CartGroup, CartLine, DevoteQuote, DevoteRow, Money } from './types'
+import type { Money } from './money'
+
+/** One SKU line of the cart, with the fields the client adds to it. */
+export interface CartLine {
+  cart_id: number
+  shop_id: number
+  kits_id: number
+  kit_img: string
+  shop_name: string
+  color_size: string
+  price: Money
+  count: number
+  classify_id: number | string
+  coupon?: { id: number | string; [field: string]: unknown }
+  vip_price?: Money
+  is_vip?: number | string
+  // added by the client
+  select?: boolean
+  left?: number
+  order_price?: Money
+  devote?: Money
+  remark?: string
+}
+
+/** One merchant's part of the cart. */
+export interface CartGroup {
+  merchant_id: number
+  shop: CartLine[]
+}
+
+/** One row of a cart quote request. */
+export interface DevoteRow {
+  paidian_price: Money
+  shop_price: Money
+  kits_id: number
+  user_id: 0
+  count: number
+  vip_price: 0
+  coupon_id: number | string
+  classify_id?: number | string
+}
+
+/** The platform's price quote; numbers may arrive as decimal text. */
+export interface DevoteQuote {
+  devote: Money
+  use_paidou: Money
+  use_paidou_paidian: Money
+  total_order_price: Money
+  shop_data?: Array<{ kits_id: number | string; order_price: Money; devote: Money }>
+}
 
 /** Pieces in the cart: the sum of every line's count. */
 export function cartPieces(groups: CartGroup[] | null | undefined): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { balanceShares, cartFigures, cartOrderBody } from './cartCheckout'
-import type { CartLine } from './types'
+import type { CartLine } from './cart'
 
 const line = (cart_id: number, price: number | string, count: number, extra: Partial<CartLine> = {}): CartLine => ({
   cart_id, shop_id: cart_id * 10, kits_id: cart_id * 100, kit_img: '', shop_name: '', color_size: '', price, count, classify_id: cart_id, select: true, ...extra,

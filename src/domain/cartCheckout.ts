@@ -2,7 +2,7 @@ import Big from 'big.js'
 import { fen, maxFen, minFen, sumFen, timesFen, type Fen } from './money'
 import { exactDecimal } from './decimal'
 import { cartQuoteRequest } from './cart'
-import type { CartLine } from './types'
+import type { CartLine } from './cart'
 
 /** The terms the cart checkout prices its lines under. */
 export interface CartTerms {

@@ -1,8 +1,37 @@
-import dayjs from 'dayjs'
 import { asSent, firstLine, groupsOf, lineImage, payStateText } from './order'
 import { escapeHtml } from './text'
 import { codeOf, isCode, isRecord, parseJson } from './wire'
-import type { OrderRecord } from './types'
+import { formatTime } from './time'
+import type { OrderRecord } from './order'
+
+/** The member as the chat vendor knows them; key order is the element order of the identity text. */
+export interface ChatMeta {
+  vip: 1
+  uid: number
+  grade: number
+  category: string
+  name: string
+  nickName: string
+  phone: string
+  photo: string
+}
+
+/** The chat vendor's own reply, not the platform's envelope. */
+export interface VendorUnreadReply {
+  successful?: boolean
+  result?: { unreadMsgCount: number }
+}
+
+/** The customer-service QR card, and the new-user lottery's card in the same shape. */
+export interface WeComInfo {
+  we_com_qrcode?: string
+  /** the card's lines, separated by spaces */
+  we_com_text?: string
+  we_com_lottery_qrcode?: string
+  we_com_lottery_text?: string
+}
+
+export interface CustomerServiceEntry { qr_code: string; service_number: string }
 
 /** The card a page hands to the customer-service chat; key order is the order the vendor reads. */
 export interface VisitorEvent {
@@ -36,7 +65,7 @@ export function chatQuery(event: VisitorEvent | null, echatTag: ChatTag, fromLog
 /** "2027-01-05 09:08:03": every part but the year in two digits; empty when it is no time. */
 function cardTime(seconds: unknown): string {
   const n = codeOf(seconds)
-  return Number.isFinite(n) && n > 0 ? dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss') : ''
+  return Number.isFinite(n) && n > 0 ? formatTime(n, 'yyyy-mm-dd hh:MM:ss') : ''
 }
 
 /** Six lines the service staff read; every platform value is escaped, the chat renders the card as HTML. */

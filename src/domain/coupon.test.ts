@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponHandBack, couponRefusal, expiryText, hasDuplicate, orderCategories, sumCouponShopPirce } from './coupon'
-import type { Coupon, UserCoupon } from './types'
+import type { Coupon, UserCoupon } from './coupon'
 
 const coupon = (over: Partial<Coupon> = {}): Coupon => ({ id: 1, type: 3, name: '满100减20', account: '20.00', threshold: '100.00', class_ids: '0', scope_type: 1, shop_kit_id: 0, ...over })
 

@@ -1,10 +1,42 @@
-import dayjs from 'dayjs'
 import { fen, sumFen, trimPrice, type Fen } from './money'
 import { readSelectShopList } from './handover'
-import type { Coupon, UserCoupon } from './types'
+import { formatTime } from './time'
+import type { Money } from './money'
 
-/** The order pages that open the chooser, by the `jump_val` they name themselves with. */
-export type CouponRoad = 'submit_order' | 'submit_order_gift' | 'submit_order_car'
+/** Coupon terms that came with the page, passed on unchanged to the order confirmations. */
+export interface CouponTerms {
+  can_use_coupon_id: string | number
+  coupon_account: string | number
+  shop_kit_id: string | number
+  threshold: string | number
+  type: string | number
+  class_ids: string
+}
+
+/** A coupon definition: 1 cash, 2 discount, 3 spend-threshold, 4 voucher. */
+export interface Coupon {
+  id: number
+  type: number | string
+  name: string
+  img_url?: string
+  account: Money
+  threshold: Money
+  /** comma-separated goods categories; "0" is every category */
+  class_ids: string
+  /** on the cart road 1 measures the threshold on the whole order, else on the coupon's categories */
+  scope_type?: number | string
+  shop_id?: number | string
+  shop_kit_id?: number | string
+}
+
+/** A coupon the user owns (1 usable, 2 used, 3 expired); its id is what the order pages send. */
+export interface UserCoupon {
+  id: number
+  states: number | string
+  created_at: number | string
+  expire_at: number | string
+  coupon: Coupon
+}
 
 const entries = (text: unknown): string[] => String(text ?? '').split(',').map((s) => s.trim())
 
@@ -33,7 +65,11 @@ export function sumCouponShopPirce(coupon: Pick<Coupon, 'class_ids' | 'scope_typ
   return sumFen(...lines.filter((l) => own.has(String(l.classify_id ?? '').trim())).map((l) => fen(l.order_price)))
 }
 
-/** Whether an amount falls short of a threshold, both compared in fen. */
+/**
+ * Whether an amount falls short of a threshold, both compared in fen. The chooser lets a coupon go at
+ * exactly its threshold, for every coupon type; the one-goods price (pricing.ts) deducts a
+ * spend-threshold coupon only above it. The two differ on purpose.
+ */
 export const belowThreshold = (amount: unknown, threshold: unknown): boolean => fen(amount) < fen(threshold)
 
 /** What the chooser knows of the order it was opened for. */
@@ -61,7 +97,7 @@ export const isShownCoupon = (row: UserCoupon): boolean => [1, 3].includes(Numbe
 /** "2027-03-01到期"; empty for a time that does not read. */
 export function expiryText(expireAt: unknown): string {
   const n = Number(expireAt)
-  return Number.isFinite(n) && n > 0 ? `${dayjs.unix(n).format('YYYY-MM-DD')}到期` : ''
+  return Number.isFinite(n) && n > 0 ? `${formatTime(n, 'yyyy-mm-dd')}到期` : ''
 }
 
 /** Where the chooser hands back to, and with what: the order page's own state and the choice. */

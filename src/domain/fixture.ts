@@ -1,5 +1,12 @@
 import { isPhone } from './account'
-import type { LeadForm } from './types'
+
+/** A visitor's lead for the free offer; `gender` "1" is 先生, "0" 女士; `media_id` the promoter. */
+export interface LeadForm {
+  name: string
+  gender: '1' | '0'
+  phone: string
+  media_id: number | string
+}
 
 /**
  * The promoter of a lead: a QR scene names it by position (its first pair's value, whatever the key);

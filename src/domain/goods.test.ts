@@ -3,7 +3,7 @@ import { formatPrice } from './money'
 import { buyButtons, endedNotice, goodsQuoteBody, isOffShelf, loadActivityLine, placeholderGoods, popupActions, refreshActivityLine, showsPriceBlock, showsReferencePrice } from './goods'
 import { popupPrice } from './pricing'
 import { couponTermsOf, orderQuery } from './handover'
-import type { GoodsRecord, HolidayKit, Kit } from './types'
+import type { GoodsRecord, HolidayKit, Kit } from './goods'
 
 const kit = (id: number, sales_price: Kit['sales_price'], extra: Partial<Kit> = {}): Kit =>
   ({ id, sales_price, show_prices: 0, received_price: sales_price, kitinfo: { img: '', color_size: `规格${id}`, statistical_price: '5.00' }, ...extra })

@@ -2,7 +2,89 @@ import { parseFen } from './money'
 import { escapeHtml } from './text'
 import { activityRule, hasRules } from './pricing'
 import { exactly, isOn, isRecord, positiveInt, sameId } from './wire'
-import type { GoodsRecord, HolidayKit, Kit, RecommendRow } from './types'
+import type { Money } from './money'
+import type { Flag } from './wire'
+
+/** One SKU of a goods. */
+export interface Kit {
+  id: number
+  sales_price: Money
+  vip_price?: Money
+  show_prices?: Money
+  received_price?: Money | null
+  income_amount?: Money
+  kitinfo: { img: string; color_size: string; statistical_price?: Money }
+}
+
+/** One activity-price rule; it names its Kit by `holiday_kit_id`. */
+export interface HolidayKit {
+  holiday_kit_id: number
+  holiday_text: string
+  holiday_price: Money
+  holiday_num: number
+  free_holiday_num: number
+  free_holiday_price: Money
+  remaining_order: number
+  is_pop: Flag
+  remaining_slogan: string
+}
+
+/** The goods detail of `app/mall_shop/shop/` + id. */
+export interface GoodsRecord {
+  id: number
+  name: string
+  shop_img: string[]
+  cover_img: string
+  info: string
+  merchant_id: number
+  merchant_name: string
+  classify_id: number | string
+  states: number
+  is_collect: Flag
+  is_holiday: Flag
+  is_gift_card: Flag
+  is_self_pickup: Flag
+  type: number
+  price: Money
+  vip_price: Money
+  highest_price: Money
+  kits: Kit[]
+  holiday_kits: HolidayKit[]
+  end_time?: number
+  views_count?: number
+}
+
+/** One goods of a goods list or card. */
+export interface GoodsSummary {
+  id: number
+  name: string
+  img: string
+  sales_price: Money
+  show_prices?: Money
+  vip_price?: Money
+  is_vip?: Flag
+  is_gift?: Flag
+  is_much_kits?: Flag
+  color_size?: string
+  stock_kits_id: number
+  devote?: Money
+}
+
+/** A row of the recommendations under the goods detail. */
+export interface RecommendRow {
+  id: number
+  name: string
+  price: Money
+  shop: { home_cover_img: string }
+}
+
+/** One collected goods. */
+export interface CollectionEntry {
+  rec_id: number
+  rec_kit_id: number
+  type: number | string
+  shop: { id: number; name: string; cover_img: string; shop_model: string; price: number | string }
+}
 
 /** The page's goods before the first load: nothing to show, one Kit with an empty picture. */
 export function placeholderGoods(): GoodsRecord {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clampGroupCount, countdownTone, groupAmounts, isLastPage, secondsLeft } from './groupBuy'
+import { clampGroupCount, countdownTone, groupAmounts, isLastPage } from './groupBuy'
+import { secondsLeft } from './time'
 
 describe('the end of the group-buy list', () => {
   it.each([

@@ -1,6 +1,9 @@
-import { fen, formatPrice, timesFen, type Fen } from '@/domain/money'
+import { fen, formatPrice, timesFen, type Fen, type Money } from '@/domain/money'
 
-type Money = number | string
+export interface AgentInfo {
+  is_leader: number | string
+  [key: string]: unknown
+}
 
 /** A SKU as the group-buy endpoints send it. */
 export interface GroupKit {
@@ -36,13 +39,6 @@ export function isLastPage(data: { current_page?: unknown; last_page?: unknown }
   const current = Number(data?.current_page)
   if (!Number.isFinite(last) || !Number.isFinite(current)) return true
   return last <= current
-}
-
-/** Seconds left before `endTime` (unix seconds) at `nowMs`. */
-export function secondsLeft(endTime: unknown, nowMs = Date.now()): number {
-  const end = Number(endTime)
-  if (!Number.isFinite(end)) return 0
-  return Math.floor(end - nowMs / 1000)
 }
 
 /** More than a day left is green; a day or less is red. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { placeholderGoods } from './goods'
-import type { CartGroup, CartLine, GoodsRecord, Kit } from './types'
+import type { CartGroup, CartLine } from './cart'
+import type { GoodsRecord, Kit } from './goods'
 import { goodsVisitorEvent } from './goods'
 import { paramsAddressId, parseScene, readSelectShopList, selectShopList } from './handover'
 import { joinUrl, splitUrl } from '@/shell/query'

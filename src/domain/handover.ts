@@ -1,6 +1,8 @@
 import { positiveInt } from './wire'
 import { decodes } from './text'
-import type { CartGroup, CartLine, CouponTerms, GoodsRecord } from './types'
+import type { CartGroup, CartLine } from './cart'
+import type { CouponTerms } from './coupon'
+import type { GoodsRecord } from './goods'
 import { addressId } from './address'
 
 /**

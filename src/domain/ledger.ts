@@ -1,6 +1,24 @@
 import Big from 'big.js'
 import { fen, formatPrice, trimPrice } from '@/domain/money'
 
+/** One movement of the red-envelope ledger. */
+export interface RedEnvelopeEntry {
+  desc: string
+  /** unix seconds */
+  created_at: number | string
+  /** signed yuan, number or decimal text; above 0 is a credit */
+  paidian: number | string
+  /** state of a credit: 0 pending, 2 returned */
+  status: number | string
+}
+
+/** One movement of the points ledger; both values are shown as sent. */
+export interface PointsEntry {
+  desc: string
+  created_at: string | number
+  integral: string | number
+}
+
 /** The red-envelope ledger's tabs; `type` goes to the platform as written. */
 export const RED_ENVELOPE_TABS = [
   { name: '我', type: '2,24,25,31' },

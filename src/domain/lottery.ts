@@ -1,7 +1,31 @@
 import { trimPrice } from './money'
-import type { LotteryPrize, LotteryRecord, RaffleResult, TenDrawCard } from './types'
 
-export type { LotteryPrize, LotteryRecord, RaffleResult, TenDrawCard }
+/** One prize of the lottery grid as the platform lists it. */
+export interface LotteryPrize {
+  id: number
+  name: string
+  type: number | string
+}
+
+/** The answer to a single draw: the won prize's name; `paidian` 10000 marks the big prize. */
+export interface RaffleResult {
+  prize: string
+  paidian: number | string
+}
+
+/** One card of a ten draw. */
+export interface TenDrawCard {
+  paidian: number | string
+  color_type?: number | string
+  level?: number | string
+}
+
+export interface LotteryRecord {
+  id: number
+  prize_name: string
+  created_at: number | string
+  paidian_num: number | string
+}
 
 /** How the platform answered a ten draw; a refusal carries its message. */
 export interface TenDrawOutcome {

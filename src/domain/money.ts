@@ -2,6 +2,12 @@
  * Money in integer fen (hundredths of a yuan). Amounts from the platform arrive as numbers or
  * decimal text; they are parsed from their decimal digits, never multiplied as floats.
  */
+
+/** Yuan as the platform sends it: a JSON number or decimal text. */
+export type Money = number | string
+
+export type Amount = number | string
+
 export type Fen = number
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
@@ -57,9 +63,6 @@ export function formatPrice(value: Fen): string {
 export function trimPrice(value: Fen): string {
   return formatPrice(value).replace(/\.?0+$/, '')
 }
-
-/** Yuan text as the platform takes it in a request ("12.50"). */
-export const toYuan = formatPrice
 
 export function sumFen(...values: Fen[]): Fen {
   return values.reduce((a, b) => a + b, 0)

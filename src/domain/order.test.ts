@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { addressOf, detailActions, firstLine, offersRedEnvelope, payCount, payRoad, lineAction, linePrice, listAmountLabel, listButtons, logisticsQuery, orderKind, orderTime, payStateText, priceRows, secondsLeft, statusHeader, tabIndexFrom, STATUS_TABS, TYPE_TABS } from './order'
-import type { OrderLine, OrderRecord } from './types'
+import { addressOf, detailActions, firstLine, offersRedEnvelope, payCount, payRoad, lineAction, linePrice, listAmountLabel, listButtons, logisticsQuery, orderKind, orderTime, payStateText, priceRows, statusHeader, tabIndexFrom, STATUS_TABS, TYPE_TABS } from './order'
+import type { OrderLine, OrderRecord } from './order'
 
 const address = { id: 3, user_name: '张三', mobile: '13800138000', region_name: '上海市 浦东新区 xx路1号' }
 const order = (fields: Partial<OrderRecord> = {}): OrderRecord => ({ id: 1, order_number: 'BR1', ...fields })
@@ -199,14 +199,6 @@ describe('pay pop-up of the detail', () => {
 })
 
 describe('times and hand-over queries', () => {
-  it('counts whole seconds to the deadline and never below zero', () => {
-    const now = 1_800_000_000_500
-    expect(secondsLeft(1_800_000_090, now)).toBe(90)
-    expect(secondsLeft('1800000090', now)).toBe(90)
-    expect(secondsLeft(1_799_999_000, now)).toBe(0)
-    expect(secondsLeft(null, now)).toBe(0)
-  })
-
   it('shows the order time with the hour unpadded', () => {
     expect(orderTime(dayjs('2027-01-05 09:08:03').unix())).toBe('2027-01-05 9:08:03')
     expect(orderTime(String(dayjs('2027-11-25 23:59:00').unix()))).toBe('2027-11-25 23:59:00')

@@ -1,7 +1,90 @@
-import dayjs from 'dayjs'
 import { fen, formatPrice, parseFen } from './money'
 import { codeOf, isCode } from './wire'
-import type { OrderAddress, OrderGroup, OrderLine, OrderRecord } from './types'
+import { formatTime } from './time'
+import type { Amount } from './money'
+import type { Code } from './wire'
+
+/** The answer to placing an order. */
+export interface PlacedOrder {
+  id: number
+  order_number: string
+  /** 8 when nothing is left to pay in cash. */
+  pay_states: number | string
+  shop_price: number | string
+  active_bargain: number | string
+  gift_card?: { gift_code: string; verification_code: string }
+}
+
+export interface OrderAddress {
+  id: number | string
+  user_name: string
+  mobile: string
+  region_name: string
+}
+
+export interface Shipment {
+  delivery_name?: string
+  delivery_number?: string
+}
+
+export interface OrderLine {
+  id: number | string
+  ordershop_number?: string
+  count?: Code
+  /** yuan, or beans on a bean-priced order */
+  price?: Amount
+  kits_id?: number | string
+  remark?: string | null
+  aftersale_states?: Code
+  logistics?: Shipment | null
+  shopinfo?: { id?: number | string; name?: string; is_self_pickup?: Code; shop?: { cover_img?: string } | null } | null
+  kitsinfo?: { stock_kits?: { color_size?: string } | null } | null
+  // list rows carry these flat instead
+  cover_img?: string
+  shop_id?: number | string
+  shop_name?: string
+}
+
+export interface OrderGroup {
+  id: number | string
+  shop_type?: Code
+  logistics?: (Shipment & { logistics_status?: Code }) | null
+  shops?: OrderLine[]
+}
+
+export interface OrderRecord {
+  id: number | string
+  order_number: string
+  shop_type?: Code
+  pay_states?: Code
+  logistics_status?: Code
+  is_auction?: Code
+  order_price?: Amount
+  shop_price?: Amount
+  platform_discounts?: Amount
+  coupon_discounts?: Amount
+  active_bargain?: Amount
+  count?: Code
+  cancel_time?: Code
+  created_at?: Code
+  shop_name?: string
+  pay_type_text?: string
+  address?: OrderAddress | null
+  payedorder?: OrderGroup[]
+  /** the goods flat, as the older order detail sends them */
+  shops?: Array<{ cover_img?: string; color_size?: string }>
+}
+
+/** Order counts per state, for the badges of the member centre. */
+export interface StatesCount {
+  un_pay: number
+  un_send: number
+  un_rec: number
+  finish: number
+  close: number
+  collection_count: number
+  gift_card_num: number
+}
 
 /**
  * The platform's order record and the code tables every order screen switches on. Codes and
@@ -77,7 +160,8 @@ export const orderKind = (shopType: unknown): OrderKind => KINDS[codeOf(shopType
 // ---- payment state (pay_states) ----
 
 export const isUnpaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 1)
-export const isPaid = (order: OrderRecord | null | undefined) => isCode(order?.pay_states, 8)
+/** Paid in full: an order record, or the answer to placing one, with nothing left to pay. */
+export const isPaid = (order: { pay_states?: unknown } | null | undefined) => isCode(order?.pay_states, 8)
 
 /** The payment state as the customer-service card words it. */
 export function payStateText(payStates: unknown): string {
@@ -246,17 +330,11 @@ export function linePrice(order: OrderRecord, line: OrderLine): string {
   return `${m[1]}${m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${m[3] ?? ''}豆`
 }
 
-/** Whole seconds from now to a deadline in unix seconds; never below zero. */
-export function secondsLeft(deadline: unknown, nowMs = Date.now()): number {
-  const end = codeOf(deadline)
-  if (!Number.isFinite(end)) return 0
-  return Math.max(0, Math.floor(end) - Math.floor(nowMs / 1000))
-}
 
 /** "2027-01-05 9:08:03": unix seconds as the order pages show them; empty when it is no time. */
 export function orderTime(seconds: unknown): string {
   const n = codeOf(seconds)
-  return Number.isFinite(n) && n > 0 ? dayjs.unix(n).format('YYYY-MM-DD H:mm:ss') : ''
+  return Number.isFinite(n) && n > 0 ? formatTime(n, 'yyyy-mm-dd h:MM:ss') : ''
 }
 
 /** The query of the logistics page for a line, or null when the line has no waybill yet. */

@@ -5,7 +5,7 @@ import {
 } from './pricing'
 import { formatPrice } from './money'
 import { placeholderGoods } from './goods'
-import type { HolidayKit } from './types'
+import type { HolidayKit } from './goods'
 
 const entry = (r: Partial<HolidayKit>): HolidayKit => ({
   holiday_kit_id: 201, holiday_text: '', holiday_price: 0, holiday_num: 0, free_holiday_num: 0, free_holiday_price: 0,

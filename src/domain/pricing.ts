@@ -1,7 +1,7 @@
 import { fen, formatPrice, minFen, parseFen, timesFen, trimPrice, type Fen } from './money'
 import { bigToFen, exactDecimal } from './decimal'
 import { count as whole, isOn, sameId } from './wire'
-import type { GoodsRecord, HolidayKit, Kit } from './types'
+import type { GoodsRecord, HolidayKit, Kit } from './goods'
 
 /**
  * The two client-side prices of a goods: the SKU popup's price on the goods detail, and the price block
@@ -154,6 +154,8 @@ export function confirmationPrice(input: PricingInput): OrderPrices {
   let couponFen = hasCoupon(coupon.id) ? fen(coupon.account) : 0
   if (!has_includ_classid) couponFen = 0
   const threshold = parseFen(coupon.threshold)
+  // stricter than the chooser's belowThreshold on purpose: a spend-threshold coupon picked at exactly
+  // its threshold is offered there, but deducts nothing here until the total passes it
   if (Number(coupon.type) === 3 && threshold !== null && total <= threshold) couponFen = 0
   let can_use_coupon = true
   if (entry) {

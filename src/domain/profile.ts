@@ -1,4 +1,13 @@
 /** The phone number as the profile shows it: three characters, "****", then the eighth character on. */
+
+/** A friend of the member's referral network. */
+export interface FriendEntry {
+  avatar: string
+  user_nickname: string
+  /** unix seconds of the friend's registration */
+  created_at: number | string
+}
+
 export function maskMobile(mobile: unknown): string {
   const text = String(mobile ?? '')
   if (!text) return ''

@@ -1,9 +1,6 @@
 import { parseFen, trimPrice } from '@/domain/money'
-
-/** A number or its text, as the platform sends flags and ids. */
-export type Flag = number | string
-/** Yuan as a number or decimal text. */
-export type Money = number | string
+import type { Money } from './money'
+import type { Flag } from './wire'
 
 // '' and missing values are no number at all, never 0
 const num = (value: unknown): number =>

@@ -1,5 +1,7 @@
 /** The questionnaire as our platform serves it, and the answers as it takes them back. */
 
+export interface QuestionnaireInfo { questionnaire?: { id: number | string; index_img: string } }
+
 export type QuestionType = 'radio' | 'checkbox' | 'text'
 
 export interface QuestionOption { value: string | number; label: string }

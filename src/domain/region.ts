@@ -1,4 +1,8 @@
-import type { RegionEntry } from '@/domain/types'
+/** One region of one level; its id is the parent id of the next level. */
+export interface RegionEntry {
+  id: number | string
+  name: string
+}
 
 /** The choice at one level: a region, or an empty object while none is chosen there. */
 export type RegionSlot = Partial<RegionEntry>

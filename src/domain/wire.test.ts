@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, count, exactly, isCode, isExactCode, isOn, parseJson, pathId, positiveInt, sameId } from './wire'
+import { codeOf, count, exactly, isCode, isExactCode, isOk, isOkNumber, isOn, parseJson, pathId, positiveInt, sameId } from './wire'
 
 // One row per wire value: how each strict and each loose reader takes it. The columns are where the
 // two families must differ ("1.0", " 1", "") and where both must refuse (garbage, null).
@@ -40,6 +40,21 @@ describe('wire readers, strict and loose', () => {
     expect(sameId(null, 0)).toBe(false)
     expect(isExactCode({ code: 200 }, 200)).toBe(true)
     expect(isExactCode({ code: '200' }, 200)).toBe(false)
+  })
+
+  it.each([
+    [{ code: 200 }, true, true],
+    [{ code: '200' }, true, false],
+    [{ code: ' 200.00 ' }, true, false],
+    [{ code: 201 }, false, false],
+    [{ code: '0x0C8' }, false, false],
+    [{ code: [200] }, false, false],
+    [{}, false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('judges the reply %j: isOk %s, isOkNumber %s', (reply, ok, okNumber) => {
+    expect(isOk(reply)).toBe(ok)
+    expect(isOkNumber(reply)).toBe(okNumber)
   })
 
   it('encodes a path id as one segment and parses guarded JSON', () => {

@@ -10,6 +10,11 @@
  *   and flags the platform may write as 8, "8" or "8.00".
  */
 
+/** 0 or 1, as a number or as text. */
+export type Flag = number | string
+
+export type Code = number | string
+
 const digitsOf = (value: unknown, max: number): string | null => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return new RegExp(`^\\d{1,${max}}$`).test(text) ? text : null
@@ -35,6 +40,12 @@ export const exactly = (value: unknown, n: number): boolean => value === n || va
 
 /** Strict: a reply code that is the number itself; a few screens judge the number only. */
 export const isExactCode = (reply: { code?: unknown } | undefined, code: number): boolean => reply?.code === code
+
+/** The one test of a reply's success: code 200, as a number or as its text. */
+export const isOk = (reply: { code?: unknown } | null | undefined): boolean => !!reply && codeOf(reply.code) === 200
+
+/** Strict: success where a screen takes only the number 200, never its text. */
+export const isOkNumber = (reply: { code?: unknown } | null | undefined): boolean => isExactCode(reply ?? undefined, 200)
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)$/
 

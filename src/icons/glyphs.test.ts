@@ -1,9 +1,9 @@
 // The kit's icon font is left out of the build, so an icon name without a glyph here shows nothing.
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import * as fontkit from 'fontkit'
 import { describe, expect, it } from 'vitest'
-import { iconNames } from './names.mjs'
+import { appSources, iconNames, kitIconNames, readKitIconCss } from './names.mjs'
 
 const root = join(__dirname, '..')
 /** Icon names a sheet draws: those whose code point its own font has an outline for. */
@@ -18,21 +18,19 @@ function glyphsIn(file: string): Set<string> {
 const shared = glyphsIn('glyphs.css')
 const pages = glyphsIn('page-glyphs.css')
 
-const vueFiles = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
-  const path = join(dir, d.name)
-  return d.isDirectory() ? vueFiles(path) : d.name.endsWith('.vue') ? [path] : []
-})
+const kit = kitIconNames(readKitIconCss(join(root, '..')))
 
 describe('icon glyphs', () => {
-  it('finds the names a template uses', () => {
-    expect(iconNames(`<van-icon name="arrow" color="#999" /><van-icon class="x" :name="on ? 'like' : 'like-o'" size="22" /><van-icon :name="icons[key]" /><van-field left-icon="lock" />`))
-      .toEqual(['arrow', 'like', 'like-o', 'lock'])
+  it('finds the names a template or a script hands the kit, and nothing else', () => {
+    const source = `<van-icon name="arrow" color="#999" /><van-icon :name="on ? 'like' : 'like-o'" /><van-field left-icon="lock" />
+      <script>const entries = [{ title: '待付款', icon: 'balance-pay' }, { icon: \`sort\` }]; const cls = 'mine__icon'; const t = "arrow-right-x"</script>`
+    expect(iconNames(source, kit).sort()).toEqual(['arrow', 'balance-pay', 'like', 'like-o', 'lock', 'sort'])
   })
 
-  it('has a drawn glyph for every icon a template names (else run node scripts/make-glyphs.mjs)', () => {
+  it('has a drawn glyph for every icon name in the source (else run node scripts/make-glyphs.mjs)', () => {
     const missing: string[] = []
-    for (const file of vueFiles(root)) {
-      for (const name of iconNames(readFileSync(file, 'utf8'))) {
+    for (const file of appSources(root)) {
+      for (const name of iconNames(readFileSync(file, 'utf8'), kit)) {
         if (!shared.has(name) && !pages.has(name)) missing.push(`${relative(root, file)}: ${name} has no glyph`)
       }
     }
@@ -42,14 +40,6 @@ describe('icon glyphs', () => {
   it('draws what the kit components draw on their own on the other pages', () => {
     // cell arrows, search, uploader, checks, notice bars
     expect(['arrow', 'arrow-down', 'search', 'photograph', 'checked'].filter((n) => !pages.has(n))).toEqual([])
-  })
-
-  it('draws the order header icons, whose names the script picks', () => {
-    const header = readFileSync(join(root, 'packages/order/components/OrderStatusHeader.vue'), 'utf8')
-    const map = header.match(/const icons[^{]*\{([^}]*)\}/)?.[1] ?? ''
-    const names = [...map.matchAll(/:\s*'([a-z-]+)'/g)].map((m) => m[1])
-    expect(names.length).toBeGreaterThan(3)
-    expect(names.filter((n) => !pages.has(n) && !shared.has(n))).toEqual([])
   })
 
   it('draws what the kit components used here show on their own', () => {

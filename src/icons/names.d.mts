@@ -1,1 +1,4 @@
-export function iconNames(source: string): string[]
+export function kitIconNames(css: string): Set<string>
+export function iconNames(source: string, kit: Set<string>): string[]
+export function appSources(dir: string): string[]
+export function readKitIconCss(root?: string): string

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { logIn, mountPage } from '@/test/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { logIn, mountPage, toastsOnScreen } from '@/test/harness'
 import { publishVersion } from '~mock/handlers/app'
 import { client } from '@/utils/request'
 import { useUserStore } from '@/store/user'
 import { checkApp } from '@/utils/checkUpdate'
-import { showModal, shown } from './feedback'
+import { hideLoading, showLoading, showModal, showToast, shown } from './feedback'
 
 const LOGIN_PROMPT = '此时此刻需要您登录喔~'
 const ended = () => document.querySelector('.demo-ended p')?.textContent ?? ''
@@ -58,5 +59,40 @@ describe('modals', () => {
     expect(app.modalText()).toContain(LOGIN_PROMPT)
     await app.answerModal(false)
     expect(shown.modals.filter((m) => m.content === LOGIN_PROMPT)).toHaveLength(2)
+  })
+})
+
+describe('toasts and the loading overlay', () => {
+  const overlayUp = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((t) => t.style.display !== 'none')
+  const layer = (selector: string) => Number(document.querySelector<HTMLElement>(selector)?.closest<HTMLElement>('.van-popup, .van-toast')?.style.zIndex)
+
+  it('a message stays for its duration while overlays come and go, and a failure is readable over a held overlay', async () => {
+    await mountPage('packages/mine/consumerCare')
+    vi.useFakeTimers()
+    try {
+      showToast('已确认收货')
+      showLoading()
+      await nextTick()
+      hideLoading()
+      showLoading()
+      await nextTick()
+      expect(toastsOnScreen()).toEqual(['已确认收货'])
+      expect(overlayUp()).toBe(true)
+
+      // a held call keeps the overlay up; the failure of another call is still told on top of it
+      showToast({ title: '网络请求错误：请检查您的网络', duration: 3000 })
+      await vi.advanceTimersByTimeAsync(400)
+      expect(toastsOnScreen()).toEqual(['网络请求错误：请检查您的网络'])
+      expect(layer('.van-toast--text')).toBeGreaterThan(layer('.van-toast--loading'))
+
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(toastsOnScreen()).toEqual([])
+      expect(overlayUp()).toBe(true)
+      hideLoading()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(overlayUp()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

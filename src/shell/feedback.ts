@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'error' | 'loading' | 'none'; duration?: number; mask?: boolean }
@@ -7,23 +7,53 @@ export interface ToastOptions { title: string; icon?: 'success' | 'error' | 'loa
 /** What the shell has shown, newest last; page tests read the lists, builds for the real platform keep none. */
 export const shown = reactive({ toasts: [] as string[], modals: [] as ModalOptions[], loading: false })
 
+type ToastHandle = ReturnType<typeof vantToast>
+
+// The message and the loading overlay are separate toasts, so a call that starts right after
+// "已确认收货" cannot take the message off screen, and a failure stays readable over a spinner.
+allowMultipleToast()
+let message: ToastHandle | null = null
+let overlay: ToastHandle | null = null
+// above the overlay and open dialogs: Vant raises every new popup past the last one
+const MESSAGE_LAYER = 3000
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  shown.loading = false
   if (__SHELL_RECORD__) shown.toasts.push(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  message?.close()
+  const handle = vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+    zIndex: MESSAGE_LAYER,
+    onClose: () => { if (message === handle) message = null },
+  })
+  message = handle
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   shown.loading = true
-  showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? true, duration: 0 })
+  const settings = { type: 'loading' as const, message: options.title ?? '加载中', forbidClick: options.mask ?? true, duration: 0 }
+  if (overlay) overlay.message = settings.message
+  else overlay = vantToast(settings)
 }
 
 export function hideLoading(): void {
-  if (!shown.loading) return // never close a text toast that replaced the overlay
   shown.loading = false
-  closeToast()
+  overlay?.close()
+  overlay = null
+}
+
+/** Tests start each case with no toast on screen. */
+export function resetToasts(): void {
+  message?.close()
+  overlay?.close()
+  message = null
+  overlay = null
+  shown.loading = false
 }
 
 export interface ModalOptions {

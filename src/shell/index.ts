@@ -6,6 +6,6 @@ export * from './system'
 export * from './hooks'
 export {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages,
-  setNavigationBarTitle, stopPullDownRefresh, setTabBarBadge, removeTabBarBadge, type PageView,
+  setNavigationBarTitle, stopPullDownRefresh, setTabBarBadge, removeTabBarBadge, tabIndexOf, type PageView,
 } from './navigation'
 export type { ShareContent, PageEntry } from './page'

@@ -30,12 +30,15 @@ export async function browserShare(card: ShareCard): Promise<void> {
       if ((e as Error)?.name === 'AbortError') return
     }
   }
-  try {
-    await navigator.clipboard.writeText(card.link)
-    showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
-  } catch {
-    showToast({ title: '分享失败，请稍后重试', icon: 'none' })
-  }
+  const copied = await copyLink(card.link)
+  showToast({ title: copied ? '链接已复制，快去分享吧' : '分享失败，请稍后重试', icon: 'none' })
+}
+
+// the phone's clipboard is handed in at start-up as the share service is; unbound, nothing is copied
+let copyLink: (text: string) => Promise<boolean> = () => Promise.resolve(false)
+
+export function bindCopier(copy: (text: string) => Promise<boolean>): void {
+  copyLink = copy
 }
 
 // the phone's share service (WeChat) is handed in at start-up; the shell knows only the card

@@ -8,7 +8,7 @@ import { ECHAT_UNREAD, echatHandlers, openIdentity, setUnread } from '~mock/hand
 import { demoEchatKey } from '~mock/handlers/echatKey'
 import { AppConfig } from '@/config'
 import { storage } from '@/shell'
-import type { UserRecord } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
 import { chatIdentityText } from '@/device/chatIdentity'
 import { getMetaData } from '@/utils/util'
 import { buildMetaData, useUserStore } from './user'

@@ -1,9 +1,13 @@
 import { defineStore } from 'pinia'
-import { customRef } from 'vue'
+import { customRef, watch } from 'vue'
 import { AppConfig } from '@/config'
-import { getStorageSync, storage } from '@/shell'
+import { getStorageSync, removeTabBarBadge, storage } from '@/shell'
+import { CART_TAB } from '@/routes'
 import { positiveInt } from '@/domain/wire'
-import type { AgentInfo, ApiReply, ChatMeta, UserRecord, VendorUnreadReply } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { ChatMeta, VendorUnreadReply } from '@/domain/chat'
+import type { AgentInfo } from '@/domain/groupBuy'
 import { agentInfo, checkAppUpdate, perInfo } from '@/api/user'
 import { isOk, type SessionBinding } from '@/utils/request'
 import { getUnReadMsgCount as askUnreadCount } from '@/api/message'
@@ -177,6 +181,8 @@ export const useUserStore = defineStore('user', {
       this.SET_META_DATA(null)
       this.SET_UNREAD_MSG_COUNT(0)
       this.SET_AGENT_INFO(null)
+      // the cart tab counts the last user's cart
+      removeTabBarBadge({ index: CART_TAB })
       return true
     },
 
@@ -220,6 +226,15 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+/**
+ * Runs `drop` in a page's setup whenever the session it showed ends: a log-out, a 401 on any call, or
+ * another user logging in. Tab pages stay alive while hidden, so they drop the last user's data at once.
+ */
+export function onSessionEnd(drop: () => void): void {
+  const store = useUserStore()
+  watch(() => store.token, (now, before) => { if (before && now !== before) drop() }, { flush: 'sync' })
+}
 
 /** What the request client needs of the session: read at every call, and a 401 logs out. */
 export function storeSession(store: ReturnType<typeof useUserStore>): SessionBinding {

@@ -7,11 +7,12 @@ import App from '@/App.vue'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { setStorageSync, storage } from '@/shell/storage'
-import { resetModals, shown } from '@/shell/feedback'
+import { resetModals, resetToasts, shown } from '@/shell/feedback'
 import { nav, navigateBack, navigateTo, navigationSettled, reLaunch, resetNavigation, topPage, getCurrentPages } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
 import { joinUrl } from '@/shell/query'
-import { bindShareService } from '@/shell/share'
+import { bindCopier, bindShareService } from '@/shell/share'
+import { copyText } from '@/device/clipboard'
 import { shareCard } from '@/device/wechat'
 import { bindSession } from '@/utils/request'
 import { storeSession, useUserStore } from '@/store/user'
@@ -62,6 +63,7 @@ export async function unmountAll(): Promise<void> {
   pending = 0
   // Vant keeps one dialog and one toast root per file: close them, keep their nodes
   resetModals()
+  resetToasts()
   closeToast(true)
   document.getElementById('app')?.remove()
 }
@@ -98,6 +100,12 @@ function findInOverlay(text: string): HTMLElement | null {
   return null
 }
 
+export function toastsOnScreen(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)'))
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.textContent?.trim() ?? '')
+}
+
 export interface MountedApp {
   pinia: Pinia
   requests: SentRequest[]
@@ -116,6 +124,8 @@ export interface MountedApp {
   reachBottom(): Promise<void>
   toasts(): string[]
   lastToast(): string | undefined
+  /** the messages a shopper can read now (the loading overlay's text excluded) */
+  toastsOnScreen(): string[]
   modalText(): string
   answerModal(confirm: boolean): Promise<void>
   sentTo(path: string): SentRequest[]
@@ -132,6 +142,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
   setActivePinia(pinia)
   bindSession(storeSession(useUserStore(pinia)))
   bindShareService(shareCard)
+  bindCopier(copyText)
   wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
   await reLaunch(joinUrl(route, query))
   await flush()
@@ -182,6 +193,7 @@ export async function mountPage(route: string, query: Record<string, unknown> = 
     },
     toasts: () => [...shown.toasts],
     lastToast: () => shown.toasts[shown.toasts.length - 1],
+    toastsOnScreen,
     modalText: () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none').map((d) => d.textContent).join('\n'),
     async answerModal(confirm) {
       const dialogs = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')

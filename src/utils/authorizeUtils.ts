@@ -1,4 +1,4 @@
-import { getSystemInfoSync, showModal } from '@/shell'
+import { getSystemInfoSync, showModal, showToast } from '@/shell'
 import { ALBUM, CAMERA, HELD, permissions, type Permission } from '@/device/permissions'
 
 export type { Permission }
@@ -33,4 +33,12 @@ export async function showManualAuth(permission: Permission): Promise<true | voi
   void showModal({ title: '提示', content: TEXTS[permission].refused, confirmText: '去设置' }).then(({ confirm }) => {
     if (confirm) permissions().openSettings()
   })
+}
+
+/**
+ * A picker the phone refused access to never ends in silence: the settings are offered, and where the
+ * phone has no such modal (iOS) the reason is still told.
+ */
+export async function tellRefusedPermission(permission: Permission): Promise<void> {
+  if ((await showManualAuth(permission)) === true) showToast({ title: TEXTS[permission].refused, icon: 'none' })
 }

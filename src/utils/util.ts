@@ -3,6 +3,7 @@ import { buildQuery, getSystemInfoSync, navigateTo, showToast, switchTab, type S
 import { isTabPage } from '@/routes'
 import { client } from '@/utils/request'
 import { formatPrice } from '@/domain/money'
+import { formatTime } from '@/domain/time'
 import { useUserStore } from '@/store/user'
 import type { ApiReply } from '@/domain/types'
 import type { PayRequest } from '@/features/checkout/pay'
@@ -119,7 +120,7 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait 
 export function time(seconds: number | string): string {
   const n = Number(seconds)
   if (seconds === '' || seconds === null || !Number.isFinite(n)) return ''
-  return timeFormat(n, 'yyyy-mm-dd hh:MM:ss')
+  return formatTime(n, 'yyyy-mm-dd hh:MM:ss')
 }
 
 /**
@@ -163,22 +164,5 @@ export class GL {
   }
 }
 
-/**
- * A unix time in seconds by a pattern of letter groups: y year (always in full), mm month, dd day,
- * h or hh hour, MM minutes, ss seconds; a group of two letters is zero-padded, one letter is not.
- * The empty text for a value that is not a time.
- */
-export function timeFormat(seconds: number | string | null | undefined, pattern = 'yyyy-mm-dd'): string {
-  const n = typeof seconds === 'string' ? (seconds.trim() === '' ? NaN : Number(seconds)) : Number(seconds ?? NaN)
-  if (!Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  if (Number.isNaN(d.getTime())) return ''
-  const parts: Record<string, number> = {
-    m: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), M: d.getMinutes(), s: d.getSeconds(),
-  }
-  return pattern.replace(/y+|m+|d+|h+|M+|s+/g, (group) => {
-    const letter = group[0]
-    if (letter === 'y') return String(d.getFullYear())
-    return String(parts[letter]).padStart(Math.min(group.length, 2), '0')
-  })
-}
+/** The kit's time formatter, kept under the name the pages know. */
+export const timeFormat = formatTime

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GoodsCard from './GoodsCard.vue'
-import GoodsCardSmall from './GoodsCardSmall.vue'
-import NewYearsGoodsCard from './NewYearsGoodsCard.vue'
 import { cardProps, priceRow } from './goods'
-import type { GoodsSummary } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
 
 describe('price row of a goods card', () => {
   it.each([
@@ -41,21 +39,22 @@ const summary = (over: Partial<GoodsSummary> = {}): GoodsSummary => ({
 })
 
 const cards = [
-  ['goods_card', GoodsCard, '原价￥129.00特价¥99.00'],
-  ['goods_card_small', GoodsCardSmall, '原价￥129.00特价¥99.00'],
-  ['new_years_goods_card', NewYearsGoodsCard, '¥99.00到手￥129.00'],
+  ['grid', '原价￥129.00特价¥99.00'],
+  ['small', '原价￥129.00特价¥99.00'],
+  ['row', '原价￥129.00特价¥99.00'],
+  ['festival', '¥99.00到手￥129.00'],
 ] as const
 
-describe.each(cards)('%s', (_, Card, specialText) => {
-  const draw = (over: Partial<GoodsSummary> = {}) => mount(Card, { props: cardProps(summary(over)) })
+describe.each(cards)('the %s card', (variant, specialText) => {
+  const draw = (over: Partial<GoodsSummary> = {}) => mount(GoodsCard, { props: { ...cardProps(summary(over)), variant } })
 
   it('draws the special price with the reference struck or greyed, and the self-run tag', () => {
     const card = draw()
     expect(card.text().replace(/\s+/g, '')).toContain(specialText)
     expect(card.text()).toContain('自营')
     expect(card.text()).toContain('山茶花护手霜礼盒')
-    // only the two grid cards strike the reference price through
-    expect(card.find('s').exists()).toBe(Card !== NewYearsGoodsCard)
+    // only the festival card leaves the reference price unstruck
+    expect(card.find('s').exists()).toBe(variant !== 'festival')
   })
 
   it('draws the plain price, the gift badge from a text flag, and no tag for others\' goods', () => {
@@ -75,9 +74,6 @@ describe.each(cards)('%s', (_, Card, specialText) => {
   })
 })
 
-it('spec line shows on the grid cards, not on the festival card', () => {
-  const options = { props: cardProps(summary()) }
-  expect(mount(GoodsCard, options).text()).toContain('50ml×3')
-  expect(mount(GoodsCardSmall, options).text()).toContain('50ml×3')
-  expect(mount(NewYearsGoodsCard, options).text()).not.toContain('50ml×3')
+it.each([['grid', true], ['small', true], ['row', true], ['festival', false]] as const)('the %s card shows the spec line: %j', (variant, shown) => {
+  expect(mount(GoodsCard, { props: { ...cardProps(summary()), variant } }).text().includes('50ml×3')).toBe(shown)
 })

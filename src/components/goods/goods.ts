@@ -1,11 +1,8 @@
 import { AppConfig } from '@/config'
 import { navigateTo, joinUrl } from '@/shell'
 import { formatPrice, parseFen, trimPrice } from '@/domain/money'
-import type { GoodsSummary } from '@/domain/types'
-import { exactly } from '@/domain/wire'
-
-type Flag = number | string
-
+import type { GoodsSummary } from '@/domain/goods'
+import { exactly, type Flag } from '@/domain/wire'
 
 /** What every goods card takes. */
 export interface GoodsCardProps {

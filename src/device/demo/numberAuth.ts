@@ -1,4 +1,4 @@
-import type { NumberAuthPlugin, PnsResult, PnsUiEvent } from '../numberAuth'
+import type { NumberAuthPlugin, PnsResult, PnsUiEvent } from '../interfaces/numberAuth'
 import { chooseOutcome, demoSheet, type SheetRequest } from './sheet'
 
 /** The demo phone's own number: demo user 1 of the demo platform. */

@@ -1,7 +1,8 @@
 import { AppConfig } from '@/config'
 import { request } from '@/shell'
-import type { PaymentRequest, PaymentService, WxOrderInfo } from '../payment'
+import type { PaymentRequest, PaymentService, WxOrderInfo } from '../interfaces/payment'
 import { chooseOutcome } from './sheet'
+import { isOk } from '@/domain/wire'
 
 type Outcome = 'success' | 'cancel' | 'fail'
 
@@ -32,7 +33,7 @@ export function createDemoPayment(): PaymentService {
     async requestPayment(req) {
       const key = keyOf(req)
       const info = await ask('__demo/pay-query', key)
-      if (!info || Number(info.code) !== 200 || !info.data || typeof info.data !== 'object') throw { errMsg: 'requestPayment:fail 订单信息无效' }
+      if (!info || !isOk(info) || !info.data || typeof info.data !== 'object') throw { errMsg: 'requestPayment:fail 订单信息无效' }
       const outcome = await chooseOutcome<Outcome>(names[req.provider], [
         `订单号 ${String(info.data.order_number ?? '')}`,
         `支付金额 ￥${String(info.data.amount ?? '')}`,
@@ -44,7 +45,7 @@ export function createDemoPayment(): PaymentService {
       if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
       if (outcome === 'fail') throw { errMsg: 'requestPayment:fail 余额不足' }
       const notice = await ask('__demo/pay-notify', key)
-      if (!notice || Number(notice.code) !== 200) throw { errMsg: 'requestPayment:fail 支付结果未知' }
+      if (!notice || !isOk(notice)) throw { errMsg: 'requestPayment:fail 支付结果未知' }
     },
   }
 }

@@ -1,4 +1,4 @@
-import type { Permission, Permissions } from '../permissions'
+import type { Permission, Permissions } from '../interfaces/permissions'
 import { chooseOutcome } from './sheet'
 
 type Grant = 'unasked' | 'allowed' | 'refused'

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config'
 import { getSystemInfoSync, reLaunch } from '@/shell'
 import { entryPage } from '@/routes'
-import type { AppRuntime, DownloadProgress, DownloadResult } from '../runtime'
+import type { AppRuntime, DownloadProgress, DownloadResult } from '../interfaces/runtime'
 import { chooseOutcome } from './sheet'
 
 /** localStorage key that picks the demo phone's system: "ios" or "android"; otherwise the browser's own. */

@@ -1,4 +1,4 @@
-import type { Wechat } from '../wechat'
+import type { Wechat } from '../interfaces/wechat'
 import { DEMO_PHONE } from './numberAuth'
 import { chooseOutcome } from './sheet'
 

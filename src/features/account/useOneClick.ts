@@ -5,8 +5,9 @@ import {
   PNS_PAGE_UP, PNS_PLUGIN, PNS_TOKEN_OK, PNS_UI, authPageConfig, pnsSecret, requireNativePlugin,
   type PnsResult, type PnsUiEvent,
 } from '@/device/numberAuth'
-import { deviceType, goBack, parentId, storeLoginKeys, useLeaveLater } from '@/features/account'
-import { parseJson } from '@/domain/wire'
+import { deviceType, goBack, parentId, storeLoginKeys } from './login'
+import { useLeaveLater } from './useLeaveLater'
+import { parseJson, isOk } from '@/domain/wire'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -71,7 +72,7 @@ export function useOneClick() {
     aliPns.quitLoginPage()
     pending.then((res) => {
       exchanging = false
-      if (Number(res.code) !== 200) {
+      if (!isOk(res)) {
         state.busy = false
         return toast(res.msg)
       }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { onShow, showToast } from '@/shell'
 import type { ApiReply } from '@/domain/types'
+import { isOk } from '@/domain/wire'
 
 /**
  * A form's submit: one request per tap. A refusal shows the platform's text and frees the button; a
@@ -28,7 +29,7 @@ export function useSendOnce() {
     } finally {
       inFlight = false
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.sending = false
       showToast({ title: res.msg, icon: 'none' })
       return null

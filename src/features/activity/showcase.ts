@@ -3,7 +3,8 @@ import { buildQuery, getStorageSync, joinUrl, navigateTo, onLoad, onShareAppMess
 import { getActivityInfo, loadGoodsList } from '@/api/activity'
 import { blocksOf, emptyActivity, type ActivityCard, type ActivityGoods, type ActivityInfo } from '@/domain/promo'
 import { isOk, quietly } from '@/utils/request'
-import { storeReferrer } from '@/utils/scene'
+import { isOkNumber } from '@/domain/wire'
+import { storeReferrer } from '@/features/scene'
 
 /** A showcase card opens its goods on the card's SKU; the showcase stays below. */
 export function openShowcaseGoods(card: Pick<ActivityCard, 'goods_id' | 'sku_id'>): void {
@@ -28,7 +29,8 @@ export function useMarketActivity(route: string, defaultTitle: string) {
 
   async function loadGoods(id: string) {
     const reply = await quietly(loadGoodsList(id))
-    if (reply && isOk(reply)) goods_list.value = blocksOf(reply.data)
+    // the goods are taken on the number 200 only
+    if (reply && isOkNumber(reply)) goods_list.value = blocksOf(reply.data)
   }
 
   onLoad((query) => {

@@ -1,7 +1,7 @@
 import { editShopCart } from '@/api/mall'
-import type { CartLine } from '@/domain/types'
+import type { CartLine } from '@/domain/cart'
 import { isOk, quietly } from '@/utils/request'
-import { $toast } from '@/utils/util'
+import { showToast } from '@/shell'
 
 /**
  * Count changes of cart lines: each line waits for its own 500 ms pause, so two lines changed close
@@ -64,7 +64,7 @@ export function useCartCounts(options: CartCountOptions, wait = 500) {
       accepted.set(cartId, count)
       return options.answered(true, line)
     }
-    if (reply) $toast(reply.msg)
+    if (reply) showToast(reply.msg)
     const current = options.lineOf(cartId)
     if (current && current.count === count && !counts.waiting(cartId)) current.count = accepted.get(cartId) ?? count
     options.answered(false, current ?? line)

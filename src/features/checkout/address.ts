@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { addressList } from '@/api/address'
 import { chooseAddress, addressId } from '@/domain/address'
-import type { AddressRecord } from '@/domain/types'
+import type { AddressRecord } from '@/domain/address'
+import { quietly } from '@/utils/request'
 import { useUserStore } from '@/store/user'
+import { isOk } from '@/domain/wire'
 
 /**
  * The book's entries last seen in this session: a confirmation is rebuilt from its query after the
@@ -32,6 +34,16 @@ export function rememberAddress(address: AddressRecord): void {
   if (id !== null) seenNow().set(id, address)
 }
 
+/** The user's address book, entries without an id left out; null when it could not be read. */
+export async function loadAddressBook(): Promise<AddressRecord[] | null> {
+  const reply = await quietly(addressList())
+  if (!reply || !isOk(reply)) return null
+  const raw: unknown = reply.data?.list
+  const list = Array.isArray(raw) ? raw.filter((a): a is AddressRecord => addressId(a?.id) !== null) : []
+  rememberAll(list)
+  return list
+}
+
 /** The delivery address of an order confirmation, picked again from the book at every show. */
 export function useAddressChoice() {
   const state = reactive({
@@ -47,19 +59,17 @@ export function useAddressChoice() {
     if (!state.addressInfo && known) state.addressInfo = known
   }
 
+  // a show and the book's hand-back both ask: only the later answer picks
+  let asked = 0
+
   async function refresh(): Promise<void> {
+    const mine = ++asked
     showRemembered()
-    let res
-    try {
-      res = await addressList()
-    } catch {
-      return
-    }
-    if (Number(res.code) !== 200) return
-    const list: AddressRecord[] = Array.isArray(res.data?.list) ? res.data.list : []
-    rememberAll(list)
+    const list = await loadAddressBook()
+    if (mine !== asked || !list) return
     const shown = chooseAddress(list, addressId(state.sel_address_id) ?? state.addressInfo?.id)
     state.show_add = !shown
+    // an emptied book keeps the last pick on record; pages refuse to hand it on while `show_add` is set
     if (!shown) return
     state.addressInfo = shown
     state.sel_address_id = shown.id

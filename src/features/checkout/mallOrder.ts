@@ -1,11 +1,19 @@
 import { reactive } from 'vue'
-import { redirectTo } from '@/shell'
+import { redirectTo, showToast } from '@/shell'
 import { parseFen } from '@/domain/money'
-import type { ApiReply, DevoteQuote, PlacedOrder, UserRecord } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { DevoteQuote } from '@/domain/cart'
 import { useUserStore } from '@/store/user'
-import { $toast } from '@/utils/util'
-import { pageUrl } from '@/utils/route'
-import { usePlaceThenPay } from './placeThenPay'
+import { pageUrl } from '@/features/links'
+import { usePlaceThenPay, type Placed } from './placeThenPay'
+import type { PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
+
+/** What the payment utility is given for a mall order besides its number. */
+export const mallPayment = (address_id: string | number, pay_type: number): Omit<PayRequest, 'order_number'> => ({
+  address_id, jump_val: 'orderlist', show_modal: 'mall_pay_success', deduction: 0, type_index: 2, pay_type,
+})
 
 /**
  * A mall order placed from its confirmation page: paid online and landing on the order list, or on
@@ -13,9 +21,9 @@ import { usePlaceThenPay } from './placeThenPay'
  * later show of the page (the return from the payment app) leaves for 全部 / 待付款.
  */
 export function useMallOrder(options: {
-  place: () => Promise<ApiReply<PlacedOrder>>
-  addressId: () => string | number
-  payType: () => number
+  place: () => Promise<ApiReply<Placed | null>>
+  /** what the payment utility is given besides the order number */
+  payment: () => Omit<PayRequest, 'order_number'>
   /** whether the page is sent on at its first show */
   sent?: boolean
 }) {
@@ -24,14 +32,7 @@ export function useMallOrder(options: {
     place: options.place,
     beforePlace: () => { guard.to_order = true },
     settled: (placed) => redirectTo(pageUrl('packages/order/index', { type_index: 2, status_index: 2, show_modal: 'mall_pay_success', order_number: placed.order_number })),
-    payment: () => ({
-      address_id: options.addressId(),
-      jump_val: 'orderlist',
-      show_modal: 'mall_pay_success',
-      deduction: 0,
-      type_index: 2,
-      pay_type: options.payType(),
-    }),
+    payment: options.payment,
   })
 
   /** leaves for the order list when a cash order went out; true when it did */
@@ -46,8 +47,8 @@ export function useMallOrder(options: {
 
 /** The quote of a reply, or null when it tells nothing about the cash due (a refusal is toasted). */
 export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote> | null {
-  if (Number(res.code) !== 200) {
-    $toast(res.msg)
+  if (!isOk(res)) {
+    showToast(res.msg)
     return null
   }
   const data: Partial<DevoteQuote> = res.data ?? {}
@@ -58,7 +59,7 @@ export function quoteOf(res: ApiReply<DevoteQuote | null>): Partial<DevoteQuote>
 export async function confirmationUser(): Promise<UserRecord | null> {
   try {
     const reply = await useUserStore().getUserInfo()
-    return Number(reply.code) === 200 ? reply.data : null
+    return isOk(reply) ? reply.data : null
   } catch {
     return null // the request client has told the user
   }

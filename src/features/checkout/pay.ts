@@ -5,6 +5,7 @@ import {
 import { runHooks } from '@/shell/page'
 import { useUserStore } from '@/store/user'
 import { paymentService, PAY_CANCEL, PAY_UNAVAILABLE, PAY_UNAVAILABLE_TEXT, type PaymentRequest, type WxOrderInfo } from '@/device/payment'
+import { isOk } from '@/domain/wire'
 
 /** What `pay` is given. */
 export interface PayRequest {
@@ -151,7 +152,7 @@ async function run(req: PayRequest): Promise<void> {
     toast((e as { errMsg?: string })?.errMsg ?? 'request:fail ')
     return
   }
-  if (Number(reply.code) !== 200) {
+  if (!isOk(reply)) {
     toast(reply.msg || '支付请求失败，请稍后重试')
     setTimeout(() => void redirectTo(joinUrl('packages/order/index', { status_index: 1, type_index: req.type_index })), 2000)
     return

@@ -1,16 +1,21 @@
+import { showToast } from '@/shell'
 import { computed, reactive } from 'vue'
-import { $toast } from '@/utils/util'
-import type { ApiReply, PlacedOrder } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import { isPaid, type PlacedOrder } from '@/domain/order'
 import { pay, type PayRequest } from './pay'
+import { isOk } from '@/domain/wire'
+
+/** What a placement reply says of the order; the group-buy reply carries the order number alone. */
+export type Placed = Partial<PlacedOrder> & Pick<PlacedOrder, 'order_number'>
 
 /**
  * Placing an order once and paying it. After a placement the order's terms are fixed: every later tap
  * pays that same order and never places a second one, and a tap while a request runs does nothing.
  */
 export function usePlaceThenPay(options: {
-  place: () => Promise<ApiReply<PlacedOrder>>
+  place: () => Promise<ApiReply<Placed | null>>
   /** the order needs no cash (or is otherwise done): where the road goes instead of the payment */
-  settled: (order: PlacedOrder) => Promise<unknown> | unknown
+  settled?: (order: Placed) => Promise<unknown> | unknown
   /** what the payment utility is given besides the order number */
   payment: () => Omit<PayRequest, 'order_number'>
   /** runs just before the order is placed */
@@ -33,30 +38,37 @@ export function usePlaceThenPay(options: {
     if (locked.value) return payOnline()
     state.placing = true
     options.beforePlace?.()
-    let res: ApiReply<PlacedOrder>
+    let res: ApiReply<Placed | null>
     try {
       res = await options.place()
     } catch {
       state.placing = false
       return
     }
-    if (Number(res.code) !== 200) {
+    if (!isOk(res)) {
       state.placing = false
-      return $toast(res.msg)
+      return showToast(res.msg)
     }
-    if (Number(res.data?.pay_states) === 8) {
-      await options.settled(res.data)
+    const placed = res.data
+    if (placed && options.settled && isPaid(placed)) {
+      await options.settled(placed)
       return
     }
-    state.order_number = String(res.data?.order_number ?? '')
-    state.order_id = res.data?.id ?? ''
+    const number = placed?.order_number === undefined || placed.order_number === null ? '' : String(placed.order_number)
+    // a success without an order number has nothing to pay, and paying '' would open an empty sheet
+    if (!number) {
+      state.placing = false
+      return showToast('下单失败，请稍后重试')
+    }
+    state.order_number = number
+    state.order_id = placed?.id ?? ''
     state.placing = false
     await payOnline()
   }
 
   /** refuses a change of terms once the order is placed; true when it refused */
   function refuseWhenLocked(): boolean {
-    if (locked.value) $toast('订单已提交，请完成支付')
+    if (locked.value) showToast('订单已提交，请完成支付')
     return locked.value
   }
 

@@ -1,5 +1,6 @@
 import { onUnload } from '@/shell'
-import type { ApiReply, DevoteQuote } from '@/domain/types'
+import type { ApiReply } from '@/domain/types'
+import type { DevoteQuote } from '@/domain/cart'
 
 /**
  * The platform's price quote for the terms on show. Every change of terms makes the answers still on

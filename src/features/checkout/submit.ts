@@ -1,4 +1,4 @@
-import { $toast } from '@/utils/util'
+import { showToast } from '@/shell'
 
 /**
  * Where a tap on "提交订单" leads: the pay sheet once the order is placed or while cash is due, the
@@ -8,7 +8,7 @@ import { $toast } from '@/utils/util'
 export function submitRoad(o: { locked: boolean; quoted: boolean; cashFen: number; requote: () => void }): 'pay' | 'balance' | null {
   if (o.locked) return 'pay'
   if (!o.quoted) {
-    $toast('正在计算价格，请稍候')
+    showToast('正在计算价格，请稍候')
     o.requote()
     return null
   }

@@ -1,13 +1,16 @@
 import { ref } from 'vue'
-import { onShareAppMessage } from '@/shell'
+import { onShareAppMessage, showToast } from '@/shell'
 import { shareLink } from '@/shell/share'
 import { showone } from '@/api/account'
 import { giftCardInfo } from '@/api/giftcards'
 import { copyText } from '@/device/clipboard'
 import { shareCard } from '@/device/wechat'
-import type { ApiReply, GiftCard, UserRecord } from '@/domain/types'
-import { giftShare, type Sender } from '@/utils/giftCard'
-import { $toast } from '@/utils/util'
+import type { ApiReply } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { GiftCard } from '@/domain/giftCard'
+import type { Sender } from '@/domain/giftCard'
+import { giftShare } from './share'
+import { isOk } from '@/domain/wire'
 
 // What the gift-card pages share: the sender's record, the card request, copying a code, the share card.
 
@@ -21,7 +24,7 @@ export function useSender() {
     } catch {
       return
     }
-    if (Number(res.code) === 200 && res.data) sender.value = res.data
+    if (isOk(res) && res.data) sender.value = res.data
   }
   return { sender, load }
 }
@@ -34,8 +37,8 @@ export async function fetchCard(query: { gift_code: string; order_id?: string })
   } catch {
     return null
   }
-  if (Number(res.code) !== 200 || !res.data || typeof res.data !== 'object') {
-    $toast(res.msg)
+  if (!isOk(res) || !res.data || typeof res.data !== 'object') {
+    showToast(res.msg)
     return null
   }
   return res.data
@@ -45,7 +48,7 @@ export async function fetchCard(query: { gift_code: string; order_id?: string })
 export async function copyCode(text: unknown, done = '已复制'): Promise<void> {
   const value = text === undefined || text === null ? '' : String(text)
   if (!value) return
-  $toast((await copyText(value)) ? done : '复制失败，请长按手动复制')
+  showToast((await copyText(value)) ? done : '复制失败，请长按手动复制')
 }
 
 /**

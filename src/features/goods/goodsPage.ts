@@ -1,7 +1,8 @@
+import { showToast } from '@/shell'
 import type { ApiReply } from '@/domain/types'
 import { normalizeGoods } from '@/domain/goods'
-import { type GoodsRecord } from '@/domain/types'
-import { $toast } from '@/utils/util'
+import type { GoodsRecord } from '@/domain/goods'
+import { isOk } from '@/domain/wire'
 
 export type GoodsOutcome =
   | { kind: 'shown'; record: GoodsRecord }
@@ -11,7 +12,7 @@ export type GoodsOutcome =
 
 /** What a goods page does with the goods reply. */
 export function goodsOutcome(reply: ApiReply<unknown>): GoodsOutcome {
-  if (Number(reply.code) === 200) {
+  if (isOk(reply)) {
     const record = normalizeGoods(reply.data)
     return record ? { kind: 'shown', record } : { kind: 'toast', msg: '商品信息有误' }
   }
@@ -24,7 +25,7 @@ export async function copyGoodsName(name: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(name)
   } catch {
-    return $toast('复制失败，请长按手动复制')
+    return showToast('复制失败，请长按手动复制')
   }
-  $toast('已复制商品名')
+  showToast('已复制商品名')
 }

@@ -1,16 +1,14 @@
 import { reactive } from 'vue'
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@/shell'
-import { tabBar } from '@/routes'
+import { CART_TAB } from '@/routes'
 import { collectionAdd, collectionDel } from '@/api/account'
 import { shopCartList, shopInfo } from '@/api/mall'
 import { isOk, quietly } from '@/utils/request'
-import { $toast } from '@/utils/util'
 import { cartPieces } from '@/domain/cart'
 import { normalizeGoods } from '@/domain/goods'
 import { isOn } from '@/domain/wire'
-import type { GoodsRecord, Kit } from '@/domain/types'
+import type { GoodsRecord, Kit } from '@/domain/goods'
 
-const CART_TAB = tabBar.list.findIndex((t) => t.pagePath === 'pages/mall/shop_car')
 
 /** The pieces in the cart, shown on a page's cart button and, alike, on the cart tab. */
 export function useCartBadge() {
@@ -21,7 +19,7 @@ export function useCartBadge() {
     const reply = await quietly(shopCartList())
     if (!reply) return
     if (isOk(reply)) cart.pieces = cartPieces(reply.data)
-    else $toast(reply.msg)
+    else showToast(reply.msg)
     if (cart.pieces > 0) setTabBarBadge({ index: CART_TAB, text: String(cart.pieces) })
     else removeTabBarBadge({ index: CART_TAB })
   }
@@ -41,7 +39,7 @@ export function useCollect(target: () => { goods: GoodsRecord; kit: Kit }) {
       const collected = isOn(goods.is_collect)
       const reply = await quietly(collected ? collectionDel(body) : collectionAdd(body))
       if (!reply) return
-      if (!isOk(reply)) return $toast(reply.msg)
+      if (!isOk(reply)) return showToast(reply.msg)
       goods.is_collect = collected ? 0 : 1
       if (!collected) showToast({ title: '收藏成功，请在“我的”-“我的收藏”中查看', icon: 'none', duration: 3000, mask: true })
     } finally {
@@ -64,10 +62,10 @@ export async function loadGoods(goodsId: number | string): Promise<GoodsLoad> {
   if (isOk(reply)) {
     const record = normalizeGoods(reply.data)
     if (record) return { kind: 'loaded', record }
-    $toast('商品信息有误')
+    showToast('商品信息有误')
     return { kind: 'failed' }
   }
   if (Number(reply.code) === 601) return { kind: 'unavailable', msg: reply.msg }
-  $toast(reply.msg)
+  showToast(reply.msg)
   return { kind: 'failed' }
 }

@@ -1,7 +1,6 @@
 import { computed } from 'vue'
 import { quietly } from '@/utils/request'
 import { useUserStore } from '@/store/user'
-import { checkLogin } from '@/utils/util'
 
 let asking: Promise<unknown> | null = null
 
@@ -21,7 +20,7 @@ export function useGroupSession() {
 
   /** On every show: a log-in made elsewhere brings its user and agent records. */
   function refresh(): void {
-    if (!checkLogin()) return
+    if (!store.token) return
     if (!store.user_info) void quietly(store.getUserInfo())
     askAgent()
   }

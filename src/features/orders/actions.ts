@@ -1,9 +1,9 @@
-import { onUnload, showModal, switchTab } from '@/shell'
+import { onUnload, showModal, switchTab, showToast } from '@/shell'
 import { auctionPaidouConfirm, cancelorder, confirmReceipt as confirmReceiptApi } from '@/api/order'
 import { addShopCart, shopInfo } from '@/api/mall'
 import { addressOf, groupsOf, linesOf } from '@/domain/order'
-import type { OrderLine, OrderRecord } from '@/domain/types'
-import { $toast } from '@/utils/util'
+import type { OrderLine, OrderRecord } from '@/domain/order'
+import { isOk } from '@/domain/wire'
 
 interface ActionOptions {
   /** runs once the platform has accepted a change of the order (receipt, pick-up, confirmation) */
@@ -34,14 +34,14 @@ export function useOrderActions(options: ActionOptions) {
   const asked = async (content: string) => (await showModal({ title: '提示', content, confirmText: '确定' })).confirm
 
   function refused(res: { msg?: string } | undefined) {
-    if (options.tellRefusals && res?.msg) $toast(res.msg)
+    if (options.tellRefusals && res?.msg) showToast(res.msg)
   }
 
   /** Sends the change and, once accepted, says so and reloads. */
   async function change(send: () => Promise<{ code?: unknown; msg?: string }>, done?: string) {
     const res = await send()
-    if (Number(res?.code) !== 200) return refused(res)
-    if (done) $toast(done)
+    if (!isOk(res)) return refused(res)
+    if (done) showToast(done)
     await options.afterReceipt()
   }
 
@@ -55,7 +55,7 @@ export function useOrderActions(options: ActionOptions) {
 
   /** A bean auction is confirmed only once it has somewhere to go. */
   const confirmOrder = (order: OrderRecord) => once(async () => {
-    if (!addressOf(order)) return $toast('请填写收货地址')
+    if (!addressOf(order)) return showToast('请填写收货地址')
     await change(() => auctionPaidouConfirm({ order_id: order.id }))
   })
 
@@ -63,8 +63,8 @@ export function useOrderActions(options: ActionOptions) {
     if (!(await asked('您确定取消该订单吗?'))) return
     const res = await cancelorder({ order_id: order.id })
     // a refused cancel is always told: the order stays payable and the user must know why
-    if (Number(res?.code) !== 200) return $toast(res?.msg ?? '')
-    $toast('订单已取消')
+    if (!isOk(res)) return showToast(res?.msg ?? '')
+    showToast('订单已取消')
     await options.afterCancel?.()
   })
 
@@ -94,15 +94,15 @@ export function useOrderActions(options: ActionOptions) {
       return // a line without a usable goods id, or a failed request the client has reported
     }
     const code = Number(res?.code)
-    if (code === 200) setTimeout(() => void addOne(line), 1000)
-    else if (code === 601) $toast(`${line.shop_name ?? ''}${res.msg ?? ''}`)
-    else $toast(res?.msg ?? '')
+    if (isOk(res)) setTimeout(() => void addOne(line), 1000)
+    else if (code === 601) showToast(`${line.shop_name ?? ''}${res.msg ?? ''}`)
+    else showToast(res?.msg ?? '')
   }
 
   async function addOne(line: OrderLine): Promise<void> {
     try {
       const res = await addShopCart({ shop_id: line.shop_id ?? '', kits_id: line.kits_id ?? '', count: 1 })
-      if (Number(res?.code) !== 200) $toast(res?.msg ?? '')
+      if (!isOk(res)) showToast(res?.msg ?? '')
     } catch {
       /* reported by the request client */
     }

@@ -1,6 +1,5 @@
-import { showToast } from '@/shell'
+import { showToast, navigateTo } from '@/shell'
 import { isOk, type ApiReply } from '@/utils/request'
-import { $navTo } from '@/utils/util'
 
 /**
  * One submission road of the older order forms: a form is sent once at a time, a refusal shows the
@@ -20,7 +19,7 @@ export function orderFormSender(onSuccess: () => void = () => {}) {
       }
       done = true
       onSuccess()
-      await $navTo('packages/order/index')
+      await navigateTo('/packages/order/index')
     } catch {
       // the request client has said what went wrong
     } finally {

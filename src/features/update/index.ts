@@ -2,8 +2,10 @@ import { AppConfig } from '@/config'
 import { showModal, showToast } from '@/shell'
 import { appRuntime } from '@/device/runtime'
 import { useUserStore } from '@/store/user'
-import { isHttpUrl } from '@/utils/safe'
-import type { ApiReply, VersionInfo } from '@/domain/types'
+import { isHttpUrl } from '@/domain/safe'
+import type { ApiReply } from '@/domain/types'
+import type { VersionInfo } from '@/domain/update'
+import { isOk } from '@/domain/wire'
 
 export interface CheckAppOptions {
   title?: string
@@ -113,7 +115,7 @@ export async function checkApp(options: CheckAppOptions = {}): Promise<void> {
   }
   const info = reply?.data
   const latest = Number(info?.version_code)
-  if (Number(reply?.code) !== 200 || !info || !(latest > 0) || installed >= latest) return
+  if (!isOk(reply) || !info || !(latest > 0) || installed >= latest) return
 
   const forced = Number(info.is_force_update) === 1
   const { confirm } = await showModal({
@@ -156,7 +158,7 @@ export async function checkAppByHand(versionName: string, type: 1 | 2): Promise<
   }
   const info = reply?.data
   const latest = Number(info?.version_code)
-  if (Number(reply?.code) !== 200 || !info || !(latest > 0)) {
+  if (!isOk(reply) || !info || !(latest > 0)) {
     showToast({ title: '已是最新版本', icon: 'none' })
     return 'none'
   }

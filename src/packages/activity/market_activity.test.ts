@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { getResponse, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { handlers } from '~mock/handlers'
 import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { runHooks } from '@/shell/page'
@@ -66,6 +69,33 @@ describe('summer page', () => {
     expect(cardsOf(app, 'block2')).toEqual(['3', '4', '6'])
     expect(share('shareAppMessage')).toEqual({ title: 'Brisko网', path: '/packages/activity/summer_sunscreen?share_user_id=2' })
     expect(share('shareTimeline')).toEqual({ title: 'Brisko网', type: 0, query: 'share_user_id=2' })
+  })
+})
+
+/** The demo platform's own reply for `path`, with its code sent as the text "200". */
+function codeAsText(path: string): void {
+  server.use(http.get(`*/${path}`, async ({ request }) => {
+    const reply = await (await getResponse(handlers, request))!.json()
+    return HttpResponse.json({ ...reply, code: String(reply.code) })
+  }))
+}
+
+describe('goods replies judged on the number 200 only', () => {
+  it.each([
+    ['packages/activity/market_activity', 'app/market_activity_goods'],
+    ['packages/activity/uefa_euro_activity', 'app/market_activity_goods'],
+    ['packages/activity/summer_sunscreen', 'app/summer_sunscreen_activity'],
+  ])('%s shows no goods for the text "200"', async (route, goods) => {
+    codeAsText(goods)
+    const app = await mountPage(route, { activity_id: '1' })
+    expect(app.findAll('[data-card]')).toHaveLength(0)
+  })
+
+  it('takes the activity itself on the text "200"', async () => {
+    codeAsText('app/market_activity_by_id')
+    const app = await mountPage('packages/activity/market_activity', { activity_id: '1' })
+    expect(topPage()!.title).toBe('春季焕新 好物节')
+    expect(cardsOf(app, 'block1')).toEqual(['1', '2'])
   })
 })
 

@@ -5,6 +5,7 @@ import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
 import { couponTable } from '~mock/data/coupons'
+import { useUserStore } from '@/store/user'
 
 const screen = (app: MountedApp) => app.find('[data-screen]')?.dataset.screen
 const option = (app: MountedApp, question: number, label: string) =>
@@ -42,7 +43,7 @@ describe('questionnaire', () => {
     expect(JSON.parse(sent[0].body.answer)).toEqual([
       { question_id: 51, answer: 'month' }, { question_id: 52, answer: ['snack', 'fresh'] }, { question_id: 53, answer: '多上新品' },
     ])
-    expect(app.lastToast()).toBe('提交成功，奖励已发放至卡券')
+    expect(app.toastsOnScreen()).toContain('提交成功，奖励已发放至卡券')
     expect(app.find('[data-prize-overlay]')).toBeNull()
     vi.advanceTimersByTime(1000)
     await app.flush()
@@ -88,13 +89,34 @@ describe('questionnaire', () => {
   it.each([
     ['logged out (201)', () => {}],
     ['told 204', () => { logIn(1); server.use(http.get(api('app/get_questionnaire_by_id/:id'), () => reply(204, '请先登录'))) }],
-  ])('opens the log-in page when %s, loading below it', async (_, arrange) => {
+  ])('opens the log-in page when %s, loading below it; back without logging in, it steps back home and asks no more', async (_, arrange) => {
     arrange()
     const app = await mountPage('packages/activity/questionnaire', { question_id: '5' })
     await untilRoute(app, 'pages/login/login')
     expect(app.stack()).toEqual(['packages/activity/questionnaire', 'pages/login/login'])
+    expect(screen(app)).toBeUndefined()
     await app.back()
-    expect(app.sentTo('app/get_questionnaire_by_id/5')).toHaveLength(2)
+    await untilRoute(app, 'pages/index/index')
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.sentTo('app/get_questionnaire_by_id/5')).toHaveLength(1)
+  })
+
+  it('goes back to the page it was opened from, and after a log-in shows the form', async () => {
+    const app = await mountPage('packages/mine/consumerCare')
+    await app.navigateTo('/packages/activity/questionnaire?question_id=5')
+    await untilRoute(app, 'pages/login/login')
+    await app.back()
+    await untilRoute(app, 'packages/mine/consumerCare')
+    expect(app.stack()).toEqual(['packages/mine/consumerCare'])
+
+    await app.navigateTo('/packages/activity/questionnaire?question_id=5')
+    await untilRoute(app, 'pages/login/login')
+    const user = logIn(1)
+    useUserStore().SET_TOKEN(user.remember_token)
+    await app.back()
+    expect(app.stack()).toEqual(['packages/mine/consumerCare', 'packages/activity/questionnaire'])
+    expect(screen(app)).toBe('form')
+    expect(app.sentTo('app/get_questionnaire_by_id/5')).toHaveLength(3)
   })
 
   it.each([

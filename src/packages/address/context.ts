@@ -1,6 +1,6 @@
 import { joinUrl, type Query } from '@/shell'
 import { compactQuery } from '@/domain/handover'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 
 /**
  * The order context the address book is opened with, and the road a picked address takes back to

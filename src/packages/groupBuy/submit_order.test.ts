@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { api, reply } from '~mock/api'
 import { findGoods } from '~mock/data/goods'
 import { addressTable } from '~mock/handlers/address'
 import { findOrder } from '~mock/data/orders'
@@ -122,6 +125,16 @@ describe('group-buy order: placing and paying', () => {
     expect(pays).toHaveLength(2)
     expect(pays[1].body.order_number).toBe(pays[0].body.order_number)
     await app.tap('支付失败')
+  })
+
+  it('pays nothing when the platform accepts the order without its number', async () => {
+    server.use(http.post(api(SUBMIT), () => reply(200, 'ok', '')))
+    const app = await open()
+    await submit(app)
+    expect(app.lastToast()).toBe('下单失败，请稍后重试')
+    expect(app.sentTo('app/order/wxpay')).toHaveLength(0)
+    await submit(app)
+    expect(app.sentTo(SUBMIT)).toHaveLength(2)
   })
 
   it('shows the refusal of an ended offer and stays', async () => {

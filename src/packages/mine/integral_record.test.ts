@@ -3,8 +3,19 @@ import { http, HttpResponse } from 'msw'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { logIn, mountPage } from '@/test/harness'
+import { useUserStore } from '@/store/user'
 
 describe('points ledger', () => {
+  it('drops the points and the rows when the session ends', async () => {
+    logIn()
+    const app = await mountPage('packages/mine/integral_record')
+    expect(app.findAll('[data-row]')).toHaveLength(10)
+    useUserStore().Logout()
+    await app.flush()
+    expect(app.find('[data-points]')!.textContent).toBe('0积分')
+    expect(app.findAll('[data-row]')).toHaveLength(0)
+  })
+
   it('shows the points in yuan-like form and pages the rows as sent', async () => {
     logIn()
     const app = await mountPage('packages/mine/integral_record')

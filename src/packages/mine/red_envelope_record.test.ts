@@ -11,6 +11,18 @@ const footer = (app: MountedApp) => app.find('.load-more')!.getAttribute('data-s
 const asked = (app: MountedApp) => app.sentTo(LOG).map((r) => r.query)
 
 describe('red-envelope ledger', () => {
+  it('drops the balance and the rows when a later call ends the session', async () => {
+    logIn()
+    const app = await mountPage('packages/mine/red_envelope_record')
+    expect(rows(app)).toHaveLength(10)
+    setSwitch(LOG, { code: 401, msg: '请先登录', times: 1 })
+    await app.reachBottom()
+    await app.answerModal(false)
+    expect(app.find('[data-balance]')!.textContent).toBe('0')
+    expect(app.find('[data-total]')!.textContent).not.toContain('520')
+    expect(rows(app)).toHaveLength(0)
+  })
+
   it('shows the header, pages "我" to its end and draws credits and debits', async () => {
     logIn()
     const app = await mountPage('packages/mine/red_envelope_record')

@@ -78,7 +78,7 @@ describe('the older after-sale form', () => {
     await app.tap('确定')
     const { order, line } = received()
     expect(filed(app)).toEqual([{ order_id: String(order.id), order_shop_id: String(line.id), type: 2, content: '质量问题', images: pictures.join(',') }])
-    expect(app.toasts()).toContain('提交成功')
+    expect(app.toastsOnScreen()).toContain('提交成功')
     await untilRoute(app, 'packages/order/index')
     expect(aftersaleTable.legacy).toHaveLength(1)
 

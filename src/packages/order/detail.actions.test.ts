@@ -70,7 +70,7 @@ describe('changing the order from the bar', () => {
     await app.answerModal(true)
     await vi.waitFor(() => expect(app.stack()).toEqual(['packages/order/index']))
     expect(app.sentTo('app/order/cancelorder').map((r) => r.body)).toEqual([{ order_id: 101 }])
-    expect(app.toasts()).toContain('订单已取消')
+    expect(app.toastsOnScreen()).toContain('订单已取消')
     await vi.waitFor(() => expect(app.text()).not.toContain(seedNumber(1, 1)))
   })
 
@@ -100,7 +100,7 @@ describe('changing the order from the bar', () => {
     }
     await vi.waitFor(() => expect(bar(app)).toEqual(after))
     expect(app.sentTo(endpoint).map((r) => r.body)).toEqual([{ order_id: 100 + n }])
-    if (toast) expect(app.toasts()).toContain(toast)
+    if (toast) expect(app.toastsOnScreen()).toContain(toast)
   })
 
   it.each<[string, number, number, string]>([

@@ -75,7 +75,7 @@ describe('gift card detail: redeeming', () => {
     await untilRoute(app, 'packages/order/index')
     expect(app.sentTo(`app/giftcards/write-off-card/${CLAIMED}`).map((r) => r.body)).toEqual([{ address_id: 31, remark: '放门口' }])
     expect(app.top().options).toEqual({ type_index: '2', status_index: '2' })
-    expect(app.lastToast()).toBe('兑换成功')
+    expect(app.toastsOnScreen()).toContain('兑换成功')
     expect(findCard(CLAIMED)!.key).toBe('redeemed')
   })
 

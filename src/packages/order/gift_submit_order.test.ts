@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
 import { cardOfOrder } from '~mock/data/gift'
+import { holdNext } from '@/test/hold'
 
 useFakeClock()
 
@@ -57,10 +58,12 @@ describe('buying a gift card', () => {
   })
 
   it('before the first quote says so and asks again instead of taking the balance road', async () => {
+    const release = holdNext('post', 'app/order/getOrderDevote')
     const app = await open({}, false)
     await app.tap(app.find('[data-submit]')!)
     expect(app.stack()).toEqual(['packages/order/gift_submit_order'])
     expect(app.toasts()).toContain('正在计算价格，请稍候')
+    release()
   })
 
   it('places one order for a double tap, pays it and opens the card page of the stored card', async () => {

@@ -172,7 +172,7 @@ describe('confirm receipt', () => {
     expect(app.modalText()).toContain('您确定已经收到货了吗?')
     await app.answerModal(true)
     expect(app.sentTo('app/order/confirm_receipt').map((r) => r.body)).toEqual([{ order_id: 108 }])
-    expect(app.toasts()).toContain('已确认收货')
+    expect(app.toastsOnScreen()).toContain('已确认收货')
     expect(listCalls(app).at(-1)).toEqual({ page: 1, type: 0, order_status: 4 })
     expect(cardOf(app, seedNumber(1, 8))).toBeUndefined()
     expect(findOrder(seedNumber(1, 8))?.logistics_status).toBe(4)

@@ -42,6 +42,19 @@ describe('new-user prize claim', () => {
     expect(app.sentTo('app/lottery/confirmPrize')).toHaveLength(0)
   })
 
+  it('claims nothing for an address deleted from the book while the goods were on show', async () => {
+    const app = await claimPage()
+    await app.tap(app.find('[data-prize-card]')!)
+    await untilRoute(app, 'pages/mall/detail')
+    addressTable.rows = addressTable.rows.filter((r) => r.user_id !== 1)
+    await app.back()
+    await app.flush()
+    expect(app.text()).toContain('请添加收货地址')
+    await claim(app)
+    expect(app.lastToast()).toBe('请添加地址')
+    expect(app.sentTo('app/lottery/confirmPrize')).toHaveLength(0)
+  })
+
   it('goes round the address book and back with the picked address and the same prize', async () => {
     const app = await claimPage()
     await app.tap(app.find('[data-address-card]')!)

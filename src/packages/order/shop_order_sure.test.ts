@@ -7,7 +7,7 @@ import { setSwitch } from '~mock/switches'
 import { cartGroups } from '~mock/handlers/cart'
 import { findOrder } from '~mock/data/orders'
 import { selectShopList } from '@/domain/handover'
-import type { CartGroup } from '@/domain/types'
+import type { CartGroup } from '@/domain/cart'
 
 useFakeClock()
 

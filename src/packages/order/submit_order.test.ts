@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { later, logIn as login, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { redirectTo } from '@/shell'
-import { pageUrl } from '@/utils/route'
+import { pageUrl } from '@/features/links'
 
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'

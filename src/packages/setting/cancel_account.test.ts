@@ -47,7 +47,10 @@ describe('account cancellation', () => {
     expect(app.top().route).toBe('packages/setting/cancel_account_reason')
   })
 
-  it('a cancelled account logs out and a second later only the member centre is left', async () => {
+  it.each([
+    ['staying on the page', false],
+    ['tapping back during the second', true],
+  ])('a cancelled account logs out and a second later only the logged-out member centre is left, %s', async (_, tapBack) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openReason(3)
     await app.tap('这是多余的账户')
@@ -59,9 +62,15 @@ describe('account cancellation', () => {
     expect(app.lastToast()).toBe('注销成功')
     expect(useUserStore(app.pinia).token).toBe('')
     expect(getStorageSync('token')).toBe('')
+    if (tapBack) await app.back()
 
     vi.advanceTimersByTime(1000)
     await app.flush()
+    await untilRoute(app, 'pages/mine/index')
+    expect(app.stack()).toEqual(['pages/mine/index'])
+    expect(app.find('.mine__name')!.textContent).toBe('登录-注册')
+    // nothing is left below to go back to
+    await app.back()
     expect(app.stack()).toEqual(['pages/mine/index'])
     vi.useRealTimers()
   })

@@ -5,6 +5,7 @@ import { albumAllowed, choosePictures, closeDemoSheet, pictureFile, tapSheetChoi
 import { db } from '~mock/db'
 import { setSwitch } from '~mock/switches'
 import { holdNext } from '@/test/hold'
+import { useUserStore } from '@/store/user'
 
 const avatar = () => document.querySelector<HTMLImageElement>('.per-info__avatar img')?.getAttribute('src') ?? ''
 afterEach(closeDemoSheet)
@@ -23,6 +24,16 @@ describe('profile page', () => {
     expect(app.text()).toContain('小布')
     expect(app.text()).toContain('138****8000')
     expect(app.text()).not.toContain('13800138000')
+  })
+
+  it('drops the picture, the nickname and the phone when the session ends', async () => {
+    const app = await profile()
+    const before = avatar()
+    useUserStore().Logout()
+    await app.flush()
+    expect(app.text()).not.toContain('小布')
+    expect(app.text()).not.toContain('138****8000')
+    expect(avatar()).not.toBe(before)
   })
 
   it('explains the album, takes one picture at full size, uploads it and saves it', async () => {

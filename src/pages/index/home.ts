@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config'
-import type { GoodsSummary } from '@/domain/types'
+import type { GoodsSummary } from '@/domain/goods'
 
 /** The goods strips by `part_position`. */
 export type StripField =

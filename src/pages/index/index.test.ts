@@ -195,8 +195,8 @@ describe('home page: where taps lead', () => {
     ['the category tab', 'pages/mall/category', ['pages/mall/category'], {}],
     ['the member tab', 'pages/mine/index', ['pages/mine/index'], {}],
     ['another tab, switched to', '/pages/mall/shop_car', ['pages/mall/shop_car'], {}],
-    ['an outside address, into the web page', 'https://h5.brisko.example/a.html?from=home&ch=app#rules', [HOME, 'pages/login/myWebView'],
-      { url: 'https://h5.brisko.example/a.html?from=home&ch=app#rules' }],
+    ['a page of the platform\'s site, into the web page', 'https://api.brisko.example/h5/a.html?from=home&ch=app#rules', [HOME, 'pages/login/myWebView'],
+      { url: 'https://api.brisko.example/h5/a.html?from=home&ch=app#rules' }],
     ['a page whose query holds an address, as that page', 'packages/activity/market_activity?back=https://x.example', [HOME, 'packages/activity/market_activity'],
       { back: 'https://x.example' }],
   ])('a banner to %s', async (_, link, stack, options) => {

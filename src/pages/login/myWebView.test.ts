@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/harness'
 import { setStorageSync, splitUrl, type ShareContent } from '@/shell'
 import { topPage } from '@/shell/navigation'
@@ -7,8 +7,11 @@ import { runHooks } from '@/shell/page'
 const share = (hook: 'shareAppMessage' | 'shareTimeline') => runHooks(topPage()!, hook)[0] as ShareContent
 
 describe('web page', () => {
+  const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+  afterEach(() => { opened.mockClear() })
+
   it.each([
-    ['an outside address, query and fragment kept', 'https://h5.brisko.example/规则.html?a=1&b=2#top', 'https://h5.brisko.example/%E8%A7%84%E5%88%99.html?a=1&b=2#top', true],
+    ['a page of the platform API host, query and fragment kept', 'https://api.brisko.example/h5/规则.html?a=1&b=2#top', 'https://api.brisko.example/h5/%E8%A7%84%E5%88%99.html?a=1&b=2#top', true],
     // sharing our origin would let the framed page lift its own sandbox
     ['a path of our own site', '/demo-api/h5/fuwuxieyi.html', `${location.origin}/demo-api/h5/fuwuxieyi.html`, false],
   ])('frames %s', async (_, url, src, ownOrigin) => {
@@ -19,6 +22,24 @@ describe('web page', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox).not.toContain('allow-top-navigation')
     expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+    expect(opened).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['https://evil.example/login', 'https://evil.example/login'],
+    ['//evil.example/login', 'http://evil.example/login'],
+    ['/\\evil.example/login', 'http://evil.example/login'],
+    // a look-alike of the platform's host is someone else's
+    ['https://api.brisko.example.evil.example/login', 'https://api.brisko.example.evil.example/login'],
+    ['https://api.brisko.example:8443/login', 'https://api.brisko.example:8443/login'],
+  ])('never frames the outside site %s: it opens in a window of its own', async (url, href) => {
+    const app = await mountPage('pages/login/myWebView', { url })
+    expect(app.find('iframe')).toBeNull()
+    expect(opened.mock.calls).toEqual([[href, '_blank', 'noopener,noreferrer']])
+    const link = app.find<HTMLAnchorElement>('[data-outside] a')!
+    expect(link.getAttribute('href')).toBe(href)
+    expect(link.rel).toBe('noopener noreferrer')
+    expect(app.text()).toContain('已在浏览器中打开')
   })
 
   it.each([
@@ -28,6 +49,7 @@ describe('web page', () => {
   ])('shows an empty page for %s', async (_, url) => {
     const app = await mountPage('pages/login/myWebView', url === undefined ? {} : { url })
     expect(app.find('iframe')).toBeNull()
+    expect(opened).not.toHaveBeenCalled()
   })
 
   it('shares itself with the stored user id and an address that survives the link', async () => {

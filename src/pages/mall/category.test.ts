@@ -26,7 +26,7 @@ async function open(query: Record<string, unknown> = {}) {
 
 const goodsAsked = (app: MountedApp) => app.sentTo('app/mall_shop/searchGoods').map((r) => r.query)
 const lastGoods = (app: MountedApp) => goodsAsked(app).at(-1)
-const rows = (app: MountedApp) => app.findAll('.category-goods__name').map((el) => el.textContent!.replace(/^自营/, ''))
+const rows = (app: MountedApp) => app.findAll('.category-goods__title').map((el) => el.textContent!.replace(/^自营/, ''))
 const highlighted = (app: MountedApp) => app.find('.category-strip__item.is-active .category-strip__name')?.textContent
 const sideTitles = (app: MountedApp) => app.findAll('.van-sidebar-item').map((el) => el.textContent)
 const column = (app: MountedApp) => app.find<HTMLElement>('.category-goods-column')!

@@ -103,7 +103,8 @@ describe('goods detail: what it shows', () => {
     const links = [
       ['/pages/mall/detail?id=12&sku_id=1202', '搭配商品'],
       ['#/pages/mall/category', '逛分类'],
-      ['https://example.com/brand?a=1&b=2', '品牌官网'],
+      ['https://api.brisko.example/brand?a=1&b=2', '品牌官网'],
+      ['https://example.com/brand', '别家官网'],
       ['/pages/nowhere?id=1', '失效页面'],
       ['mailto:shop@example.com', '写信'],
       ['//evil.example/x', '外站'],
@@ -126,7 +127,7 @@ describe('goods detail: what it shows', () => {
     it.each<[string, string[], Record<string, string>]>([
       ['搭配商品', ['pages/mall/detail', 'pages/mall/detail'], { id: '12', sku_id: '1202' }],
       ['逛分类', ['pages/mall/category'], {}],
-      ['品牌官网', ['pages/mall/detail', 'pages/login/myWebView'], { url: 'https://example.com/brand?a=1&b=2' }],
+      ['品牌官网', ['pages/mall/detail', 'pages/login/myWebView'], { url: 'https://api.brisko.example/brand?a=1&b=2' }],
     ])('"%s" opens its page through the app', async (text, stack, options) => {
       withLinks(9)
       const app = await mountPage('pages/mall/detail', { id: 9 })
@@ -135,6 +136,17 @@ describe('goods detail: what it shows', () => {
       await untilRoute(app, stack[stack.length - 1])
       expect(app.stack()).toEqual(stack)
       expect(app.top().options).toEqual(options)
+    })
+
+    it('"别家官网", another site, opens in a window of its own and never under the app\'s bar', async () => {
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+      withLinks(9)
+      const app = await mountPage('pages/mall/detail', { id: 9 })
+      await settled(app)
+      await app.tap('别家官网')
+      expect(opened.mock.calls).toEqual([['https://example.com/brand', '_blank', 'noopener,noreferrer']])
+      expect(app.stack()).toEqual(['pages/mall/detail'])
+      opened.mockRestore()
     })
 
     it.each(['失效页面', '写信', '外站'])('"%s" leads nowhere and leaves the window where it is', async (text) => {

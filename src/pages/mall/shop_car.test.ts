@@ -5,6 +5,7 @@ import { cartTable } from '~mock/handlers/cart'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { readSelectShopList } from '@/domain/handover'
 import { later, logIn, mountPage, nav, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
+import { useUserStore } from '@/store/user'
 
 useFakeClock()
 
@@ -61,6 +62,20 @@ describe('cart: what it shows', () => {
     expect(refused.find('[data-empty]')).not.toBeNull()
     expect(refused.findAll('[data-cart-id]')).toHaveLength(0)
     expect(refused.lastToast()).toBe('购物车繁忙')
+    expect(nav.badges[3]).toBeUndefined()
+  })
+})
+
+describe('cart: a session that ends', () => {
+  it('drops the last user\'s lines, address, selection and badge at once, though the tab stays alive', async () => {
+    const app = await openCart()
+    await app.tap('全选')
+    expect(app.findAll('[data-cart-id]').length).toBeGreaterThan(0)
+    useUserStore().Logout()
+    await app.flush()
+    expect(app.findAll('[data-cart-id]')).toHaveLength(0)
+    expect(app.find('[data-address-text]')?.textContent ?? '').not.toBe(HOME)
+    expect(footer(app)).toContain('已选0件，合计:￥0')
     expect(nav.badges[3]).toBeUndefined()
   })
 })

@@ -7,6 +7,7 @@ import { Pictures } from '@/config'
 import { useUserStore } from '@/store/user'
 import { topPage } from '@/shell/navigation'
 import { later, logIn, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
+import { holdNext } from '@/test/hold'
 
 useFakeClock()
 
@@ -134,5 +135,49 @@ describe('member centre logged in', () => {
     await app.flush()
     expect(calls(app)).toEqual([USER])
     expect(app.find('[data-balance]')!.textContent).toContain('1.50')
+  })
+})
+
+describe('member centre when the session ends', () => {
+  const tabBadges = () => Array.from(document.querySelectorAll('.van-tabbar .van-badge')).map((b) => b.textContent?.trim()).filter(Boolean)
+  const loggedOut = (app: MountedApp) => ({
+    name: app.find('.mine__name')!.textContent,
+    balance: app.find('[data-balance] .mine__figure')!.textContent,
+    cards: app.find('[data-cards] .mine__figure')!.textContent,
+    badges: app.findAll('.mine .van-badge').map((b) => b.textContent?.trim()).filter(Boolean),
+    tabs: tabBadges(),
+  })
+
+  it.each<[string, (app: MountedApp) => Promise<void>]>([
+    ['a 401 on a later call', async (app) => {
+      setSwitch(USER, { code: 401, msg: '请先登录', times: 1 })
+      await app.pullDown()
+      await app.answerModal(false)
+    }],
+    ['a log-out', async (app) => {
+      useUserStore().Logout()
+      await app.flush()
+    }],
+  ])('after %s, shows the logged-out centre and no cart badge, and the next user never sees the last one', async (_, end) => {
+    logIn()
+    const app = await mountPage('pages/mall/shop_car')
+    await vi.waitFor(() => expect(tabBadges()).not.toEqual([]))
+    await app.tap('我的')
+    await vi.waitFor(() => expect(app.text()).toContain('小布'))
+    expect(badge(app, '我的收藏')).toBe('11')
+
+    await end(app)
+    expect(loggedOut(app)).toEqual({ name: '登录-注册', balance: '0.00', cards: '0', badges: [], tabs: [] })
+
+    // a reply of the ended session that lands late shows nobody
+    logIn(2)
+    useUserStore().restoreSession()
+    const release = holdNext('get', USER)
+    await app.tap('首页')
+    await app.tap('我的')
+    expect(app.text()).not.toContain('小布')
+    expect(app.find('[data-balance] .mine__figure')!.textContent).not.toBe('888.88')
+    release()
+    await vi.waitFor(() => expect(app.find('.mine__name')!.textContent).toBe('新朋友'))
   })
 })

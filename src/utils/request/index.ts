@@ -307,8 +307,8 @@ export class RequestClient extends BaseRequest {
   }
 }
 
-/** A judged reply that succeeded; codes arrive as numbers or as text and are compared by value. */
-export const isOk = (reply: { code?: unknown } | undefined): boolean => !!reply && Number(reply.code) === 200
+// pages that judge a reply reach the one success test through the client
+export { isOk } from '@/domain/wire'
 
 /** A call whose failure the client has already shown: the page just goes on without its reply. */
 export const quietly = <T>(pending: Promise<T>): Promise<T | undefined> => pending.catch(() => undefined)

@@ -1,6 +1,6 @@
 import { onLoad } from '@/shell'
 import { childList } from '@/api/mine'
-import { type FriendEntry } from '@/domain/types'
+import type { FriendEntry } from '@/domain/profile'
 import { usePagedList } from '@/composables/usePagedList'
 
 /** One level of the member's referral network, paged from its first friend on load. */

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { logIn, mountPage } from '@/test/harness'
 import { pictureFile } from '@/test/pictures'
-import { signedUpload } from './upload'
+import { signedUpload } from '.'
 
 const STORAGE = 'http://localhost:3000/demo-oss/'
 

@@ -1,6 +1,31 @@
 import { codeOf, isCode, isRecord, parseJson, records } from '@/domain/wire'
 import { asSent } from '@/domain/order'
-import type { Shipment, TraceEntry } from '@/domain/types'
+import type { Shipment } from '@/domain/order'
+import type { Amount } from './money'
+import type { Code } from './wire'
+
+/** One tracking entry of a carrier's trace; the time is in `acceptTime`, or in `time` where that is empty. */
+export interface TraceEntry {
+  status?: string
+  acceptStation?: string
+  acceptTime?: string
+  time?: string
+}
+
+/** A logistics trace as the carrier's record gives it. */
+export interface LogisticsTrace { expressTraceList?: TraceEntry[] | null; [field: string]: unknown }
+
+/** The after-sale of one goods line: kind 3 refund only, 1 return and refund; amounts as sent. */
+export interface AftersaleRecord {
+  aftersale_type?: Code
+  aftersale_states?: Code
+  aftersale_created_at?: string
+  delivery_number?: string
+  order_number?: string
+  order_created_at?: string
+  refund_third_pay_num?: Amount
+  refund_paidian_pay_num?: Amount
+}
 
 // ---- the refund and return request ----
 

@@ -1,7 +1,8 @@
 import { uploadFile, showToast } from '@/shell'
-import { $get } from '@/utils/util'
-import { isHttpUrl } from '@/utils/safe'
+import { client } from '@/utils/request'
+import { isHttpUrl } from '@/domain/safe'
 import type { ApiReply } from '@/domain/types'
+import { isOk } from '@/domain/wire'
 
 /** The signed form the platform prepares for one upload to the object storage. */
 export interface UploadPolicy {
@@ -67,9 +68,9 @@ function storedUrl(body: unknown): string | null {
     }
   }
   if (!reply || typeof reply !== 'object') return null
-  const { code, data } = reply as Partial<ApiReply<{ oss_src?: unknown }>>
-  if (Number(code) !== 200) return null
-  const src = data?.oss_src
+  const stored = reply as Partial<ApiReply<{ oss_src?: unknown }>>
+  if (!isOk(stored)) return null
+  const src = stored.data?.oss_src
   return typeof src === 'string' && isHttpUrl(src) ? src : null
 }
 
@@ -81,11 +82,11 @@ function storedUrl(body: unknown): string | null {
 export async function signedUpload(source: UploadSource): Promise<string | null> {
   let sign: ApiReply<UploadPolicy>
   try {
-    sign = await $get<ApiReply<UploadPolicy>>('public/oss_sign')
+    sign = await client.get<ApiReply<UploadPolicy>>('public/oss_sign')
   } catch {
     return null
   }
-  if (Number(sign?.code) !== 200 || !sign.data) {
+  if (!isOk(sign) || !sign.data) {
     if (sign?.msg) showToast({ title: sign.msg, icon: 'none' })
     return null
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, storage } from '@/shell'
-import { readScene, sceneValue, storeReferrer } from './scene'
+import { readScene, sceneValue, storeReferrer } from '.'
 
 describe('readScene', () => {
   it.each([

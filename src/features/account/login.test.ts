@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { joinUrl, setStorageSync, splitUrl } from '@/shell'
 import { contextQuery, readLoginContext } from '@/domain/handover'
-import { deviceType, giftPageUrl, parentId } from '@/features/account'
+import { deviceType, giftPageUrl, parentId } from '@/features/account/login'
 
 describe('what log-in sends beside the form', () => {
   it.each([

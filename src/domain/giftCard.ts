@@ -1,10 +1,40 @@
-import { joinUrl } from '@/shell/query'
 import { GIFT_KEYS } from '@/domain/handover'
 import { fen, formatPrice } from '@/domain/money'
 import { sameId } from '@/domain/wire'
-import type { GiftCard, UserRecord } from '@/domain/types'
+import type { UserRecord } from '@/domain/account'
+import type { Money } from './money'
 
-export type { GiftCard }
+/** A gift card as the card endpoints send it; the client only reads it. */
+export interface GiftCard {
+  gift_code: string
+  /** the six-digit receipt code; sent to the present holder only */
+  verification_code?: string
+  status?: { key?: string; value?: string }
+  status_text?: string
+  stock_num?: number | string
+  stock_info?: { name?: string; cover_img?: string; home_cover_img?: string }
+  stock_kit_info?: { stock_kits?: { color_size?: string; sale_price?: Money } }
+  order?: { shop_id?: number | string; shop_kits_id?: number | string; shop_name?: string; shop_price?: Money; order_price?: Money }
+  original_owner_id?: number | string
+  current_owner_id?: number | string
+  /** the delivery address given at redemption; sent to the holder only */
+  logistics?: {
+    user_name?: string; mobile?: string; region_lv1?: string; region_lv2?: string; region_lv3?: string; region_lv4?: string; region_name?: string
+  } | null
+  created_at?: number | string
+  share_img_url?: string
+  /** wallet rows: when the card was claimed or redeemed, as display text */
+  transfer_time?: string
+}
+
+/** A card of the new-user welcome: it opens its goods. */
+export interface NewUserCard {
+  id: number | string
+  stock_kits_id: number | string
+  title: string
+  status_text: string
+  img_url: string
+}
 
 /** The card's state as the pages branch on it: 1 active, 0 redeemed, 2 refunded; unknown keys give none. */
 export type PageCode = 0 | 1 | 2
@@ -72,22 +102,6 @@ export function giftLinkParams(card: GiftCard, sender: Sender): GiftLinkParams {
     shop_id: text(card.order?.shop_id),
     shop_kits_id: text(card.order?.shop_kits_id),
   }
-}
-
-/** The receive page's path for this card; the receipt code is never part of it. */
-export const giftShareLink = (card: GiftCard, sender: Sender): string =>
-  joinUrl('packages/order/receive_gift', giftLinkParams(card, sender))
-
-export interface GiftShare {
-  title: string
-  path: string
-  imageUrl: string
-}
-
-/** The chat card a sender shares; none until both the card and the sender have arrived. */
-export function giftShare(card: GiftCard | null | undefined, sender: Sender | null | undefined): GiftShare | null {
-  if (!card || !sender || !cardNumber(card.gift_code)) return null
-  return { title: `${maskPhoneNumber(sender.mobile)}送您一份礼物`, path: giftShareLink(card, sender), imageUrl: text(card.share_img_url) }
 }
 
 /** What the receive page shows of the goods: the card's values where it has them, else the link's. */
