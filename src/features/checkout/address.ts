@@ -75,5 +75,11 @@ export function useAddressChoice() {
     state.sel_address_id = shown.id
   }
 
-  return { state, refresh }
+  /** Forgets the pick, and drops an answer still on its way (the session it was asked for is over). */
+  function reset(): void {
+    asked++
+    Object.assign(state, { sel_address_id: '', addressInfo: null, show_add: false })
+  }
+
+  return { state, refresh, reset }
 }
