@@ -6,8 +6,9 @@ import { DEMO_SMS_CODE } from '~mock/handlers/login'
 afterEach(() => vi.useRealTimers())
 
 const caption = (app: MountedApp) => app.find('[data-code]')!.textContent
+// the count redraws on the animation frame after each whole second
 async function seconds(app: MountedApp, n: number) {
-  vi.advanceTimersByTime(n * 1000)
+  vi.advanceTimersByTime(n * 1000 + 20)
   await app.flush()
 }
 
