@@ -70,6 +70,8 @@ export async function openPhone(suite: string): Promise<Phone> {
       const reply = await res.json() as { code: number; data: { id: number; remember_token: string } }
       if (reply.code !== 200) throw new Error(`demo log-in of ${mobile} refused`)
       await page.addInitScript(({ id, token }) => {
+        // the script runs in every frame too; a sandboxed one (the chat vendor's) has no storage
+        if (window !== window.top) return
         if (localStorage.getItem('token')) return
         const until = Date.now() + 86400_000
         localStorage.setItem('token', JSON.stringify({ __brisko_expires: until, value: token }))

@@ -195,6 +195,8 @@ describe('pay pop-up of the detail', () => {
     expect(payRoad(order({ is_auction: '2' }), '72.70')).toBe('mall')
     expect(payRoad(order({ is_auction: 2 }), '0')).toBe('balance')
     expect(payRoad(order({ is_auction: 4 }), '1')).toBe('auction')
+    expect(payRoad(order({ is_auction: 2, shop_type: 8 }), '199.00')).toBe('gift')
+    expect(payRoad(order({ is_auction: 2, shop_type: '8' }), '0')).toBe('balance')
   })
 })
 

@@ -293,14 +293,21 @@ export function payCount(order: OrderRecord, useBalance: boolean, balance: unkno
   return formatPrice(Math.max(0, price - Math.max(0, fen(balance))))
 }
 
-export type PayRoad = 'balance' | 'mall' | 'auction'
+export type PayRoad = 'balance' | 'gift' | 'mall' | 'auction'
 
-/** Nothing left in cash goes to the balance payment; the rest is paid online, mall orders landing on the list. */
+/**
+ * Nothing left in cash goes to the balance payment; the rest is paid online, a gift card landing on
+ * its card page and other mall orders on the list.
+ */
 export function payRoad(order: OrderRecord, count: string): PayRoad {
   const cash = parseFen(count)
   if (cash !== null && cash <= 0) return 'balance'
+  if (orderKind(order.shop_type).giftTag) return 'gift'
   return isCode(order.is_auction, 2) ? 'mall' : 'auction'
 }
+
+/** A gift card goes to a friend and a pick-up is fetched: neither needs an address to be paid. */
+export const needsAddress = (order: OrderRecord | null | undefined) => !isSelfPickup(order) && !orderKind(order?.shop_type).giftTag
 
 export const canChangeAddress = (order: OrderRecord) => isUnpaid(order)
 export const remarkShown = (order: OrderRecord) => isCode(order.logistics_status, 1) || isUnpaid(order)

@@ -20,11 +20,13 @@ import { storeSession, useUserStore } from '@/store/user'
 export interface SentRequest { method: string; path: string; query: Record<string, string>; body: any; headers: Record<string, string> }
 
 let wrapper: VueWrapper | null = null
-let pending = 0
+// calls under way; one the app gave up on (a time-out) ends with its abort, since no reply ever comes
+const open = new Set<string>()
 const sent: SentRequest[] = []
 
-server.events.on('request:start', async ({ request }) => {
-  pending += 1
+server.events.on('request:start', async ({ request, requestId }) => {
+  open.add(requestId)
+  request.signal?.addEventListener('abort', () => open.delete(requestId))
   const url = new URL(request.url)
   const at = url.pathname.indexOf('/demo-api/')
   let body: any = undefined
@@ -38,7 +40,7 @@ server.events.on('request:start', async ({ request }) => {
   request.headers.forEach((v, k) => { headers[k] = v })
   sent.push({ method: request.method, path: at >= 0 ? decodeURIComponent(url.pathname.slice(at + 10)) : url.href, query: Object.fromEntries(url.searchParams), body, headers })
 })
-server.events.on('request:end', () => { pending = Math.max(0, pending - 1) })
+server.events.on('request:end', ({ requestId }) => { open.delete(requestId) })
 
 // Taken before any test fakes the clock: settling works the same on a fake clock and a real one.
 const realSetTimeout = globalThis.setTimeout
@@ -50,7 +52,7 @@ export async function flush(rounds = 4): Promise<void> {
     await tick()
     await navigationSettled()
     await nextTick()
-    if (pending === 0 && i >= rounds) break
+    if (open.size === 0 && i >= rounds) break
   }
   await nextTick()
 }
@@ -60,7 +62,7 @@ export async function unmountAll(): Promise<void> {
   wrapper?.unmount()
   wrapper = null
   sent.length = 0
-  pending = 0
+  open.clear()
   // Vant keeps one dialog and one toast root per file: close them, keep their nodes
   resetModals()
   resetToasts()

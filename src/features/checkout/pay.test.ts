@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { setSwitch } from '~mock/switches'
 import { setStorageSync } from '@/shell'
+import { NETWORK_TIMEOUT } from '@/shell/transport'
+import { holdNext } from '@/test/hold'
 import { demoSheet } from '@/device/demo/sheet'
 import { nav, mountPage, type MountedApp, logIn as sharedLogIn, later, useFakeClock } from '@/test/harness'
 import { pay, type PayRequest } from './pay'
@@ -72,15 +74,25 @@ describe('pay: preparing the payment', () => {
     expect(Object.entries(app.top().options)).toEqual([['status_index', '1'], ['type_index', '3']])
   })
 
-  it('toasts a failed call and stays', async () => {
+  it.each([
+    ['a refused connection', '网络请求错误：请检查您的网络'],
+    ['a reply that never comes', '网络请求超时'],
+  ])('tells %s in the shopper\'s words and stays', async (fault, text) => {
     logIn()
-    setSwitch('app/order/wxpay', { drop: true })
     const app = await caller()
-    await pay(request(unpaid().order_number))
-    expect(app.toasts()).toContain('request:fail ')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      if (fault === 'a refused connection') setSwitch('app/order/wxpay', { drop: true })
+      else holdNext('post', 'app/order/wxpay')
+      const done = pay(request(unpaid().order_number))
+      await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT)
+      await done
+      await vi.advanceTimersByTimeAsync(2500)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(app.toasts()).toEqual([text])
     expect(demoSheet.open).toBeNull()
-    // past the moment a refusal would have moved on
-    await later(2100)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
   })
 

@@ -4,6 +4,7 @@ import {
 } from '@/shell'
 import { runHooks } from '@/shell/page'
 import { useUserStore } from '@/store/user'
+import { errorText } from '@/utils/request'
 import { paymentService, PAY_CANCEL, PAY_UNAVAILABLE, PAY_UNAVAILABLE_TEXT, type PaymentRequest, type WxOrderInfo } from '@/device/payment'
 import { isOk } from '@/domain/wire'
 
@@ -67,6 +68,11 @@ function paymentRequest(payType: 1 | 2, data: any): PaymentRequest {
   }
 }
 
+/** Where a paid gift-card order lands, whichever page paid it: its card page, in place of the payer. */
+export function openGiftCard(order_number: string, order_id: unknown): Promise<boolean> {
+  return redirectTo(joinUrl('packages/order/gift_list', { show_modal: 'mall_pay_success', order_number, order_id }))
+}
+
 function currentPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
@@ -83,9 +89,7 @@ function onSuccess(req: PayRequest): void {
     return
   }
   if (jump_val === 'giftlist') {
-    if (show_modal === 'gift_pay_success') {
-      void redirectTo(joinUrl('packages/order/gift_list', { show_modal: 'mall_pay_success', order_number: req.order_number, order_id: req.order_id }))
-    }
+    if (show_modal === 'gift_pay_success') void openGiftCard(req.order_number, req.order_id)
     return
   }
   if (jump_val === 'membership') {
@@ -149,7 +153,9 @@ async function run(req: PayRequest): Promise<void> {
     })
     reply = res.data && typeof res.data === 'object' ? res.data : { msg: '支付请求失败，请稍后重试' }
   } catch (e) {
-    toast((e as { errMsg?: string })?.errMsg ?? 'request:fail ')
+    // the transport's own words ("request:fail ...") are not for the shopper
+    const text = errorText(String((e as { errMsg?: string })?.errMsg ?? 'request:fail '))
+    if (text) toast(text)
     return
   }
   if (!isOk(reply)) {

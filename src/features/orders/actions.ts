@@ -4,6 +4,7 @@ import { addShopCart, shopInfo } from '@/api/mall'
 import { addressOf, groupsOf, linesOf } from '@/domain/order'
 import type { OrderLine, OrderRecord } from '@/domain/order'
 import { isOk } from '@/domain/wire'
+import { replyLost } from '@/utils/request'
 
 interface ActionOptions {
   /** runs once the platform has accepted a change of the order (receipt, pick-up, confirmation) */
@@ -39,7 +40,15 @@ export function useOrderActions(options: ActionOptions) {
 
   /** Sends the change and, once accepted, says so and reloads. */
   async function change(send: () => Promise<{ code?: unknown; msg?: string }>, done?: string) {
-    const res = await send()
+    let res
+    try {
+      res = await send()
+    } catch (e) {
+      // the change may have been made all the same: show the order as the platform now holds it,
+      // so the button is offered again only when it still applies
+      if (replyLost(e)) await options.afterReceipt()
+      return
+    }
     if (!isOk(res)) return refused(res)
     if (done) showToast(done)
     await options.afterReceipt()

@@ -1,5 +1,5 @@
 import { uploadFile, showToast } from '@/shell'
-import { client } from '@/utils/request'
+import { client, errorText } from '@/utils/request'
 import { isHttpUrl } from '@/domain/safe'
 import type { ApiReply } from '@/domain/types'
 import { isOk } from '@/domain/wire'
@@ -114,7 +114,10 @@ export async function signedUpload(source: UploadSource): Promise<string | null>
       },
     })
     return (res.statusCode === 200 && storedUrl(res.data)) || failed()
-  } catch {
-    return failed()
+  } catch (e) {
+    // no answer at all: the same words as any other call that could not get through
+    const text = errorText(String((e as { errMsg?: unknown })?.errMsg ?? 'request:fail '))
+    if (text) showToast({ title: text, icon: 'none' })
+    return null
   }
 }

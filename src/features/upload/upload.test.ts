@@ -56,6 +56,14 @@ describe('signed upload', () => {
     expect(app.toasts()).toEqual(['上传失败，请重试'])
   })
 
+  it('tells an upload that got no answer in the request client\'s words', async () => {
+    const { app } = await ready()
+    signWith({ host: STORAGE })
+    server.use(http.post(`${STORAGE}`, () => HttpResponse.error()))
+    await expect(signedUpload({ file: pictureFile() })).resolves.toBeNull()
+    expect(app.toasts()).toEqual(['网络请求错误：请检查您的网络'])
+  })
+
   it('uploads nothing when the platform refuses to sign', async () => {
     const { app } = await ready()
     server.use(http.get('*/demo-api/public/oss_sign', () => HttpResponse.json({ code: 500, msg: '签名服务繁忙', data: null })))

@@ -74,6 +74,7 @@ describe('privilege coupon activity', () => {
   it.each([
     ['the share link\'s sharer', { share_user_id: '8', scene: encodeURIComponent('uid=9') }, 8],
     ['the first pair of a scene', { scene: encodeURIComponent('uid=9&x=5') }, 9],
+    ['the sharer of a scene holding a second "="', { scene: encodeURIComponent('uid=5=6') }, 5],
     ['nothing from a scene of no number', { scene: encodeURIComponent('uid=abc') }, 4],
   ])('keeps %s as the referrer', async (_, query, kept) => {
     setStorageSync('shareUserId', 4)

@@ -7,6 +7,7 @@ import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { demoSheet } from '@/device/demo/sheet'
+import { loseNextReply } from '@/test/hold'
 import { logIn, seedNumber } from './testing'
 
 const ROUTE = 'packages/order/detail'
@@ -52,7 +53,7 @@ describe('customer service from the detail', () => {
     const card = JSON.parse(app.top().options.visEvt)
     expect(Object.keys(card)).toEqual(['eventId', 'content', 'imageUrl', 'urlForVisitor', 'urlForStaff', 'visibility', 'customizeMsgType'])
     expect(card).toMatchObject({ eventId: 'order_107', visibility: 2, customizeMsgType: 2, imageUrl: expect.stringMatching(/./) })
-    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:拍场订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
+    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:商城订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
     await vi.waitFor(() => expect(useUserStore().unReadMsgCount).toBe(0))
     await app.back()
     expect(badge(app)).toBeNull()
@@ -117,6 +118,23 @@ describe('changing the order from the bar', () => {
     // a loaded machine can take longer than the default second to answer the refusal
     await vi.waitFor(() => expect(app.toasts()).toContain('平台拒绝了'), { timeout: 4000 })
     expect(bar(app)).toEqual(before)
+  })
+
+  it.each([
+    ['was made', false, []],
+    ['never arrived', true, ['确认收货']],
+  ])('after a lost reply the receipt that %s shows in the reloaded bar', async (_, dropped, after) => {
+    const app = await open(8)
+    if (dropped) setSwitch('app/order/confirm_receipt', { drop: true, times: 1 })
+    else loseNextReply('post', 'app/order/confirm_receipt')
+    const loads = app.sentTo('app/order/order_detail').length
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(app.sentTo('app/order/order_detail')).toHaveLength(loads + 1))
+    await app.flush()
+    expect(bar(app)).toEqual(after)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/order/confirm_receipt')).toHaveLength(1)
   })
 
   it('confirms no bean auction without an address', async () => {

@@ -4,7 +4,9 @@ import { mountPage, type MountedApp } from '@/test/harness'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
-import { demoAddresses, findOrder, markPaid } from '~mock/data/orders'
+import { createOrder, demoAddresses, findOrder, markPaid } from '~mock/data/orders'
+import { giftTable } from '~mock/data/gift'
+import { joinUrl } from '@/shell'
 import { demoSheet } from '@/device/demo/sheet'
 import { db } from '~mock/db'
 import { logIn, seedNumber } from './testing'
@@ -194,6 +196,33 @@ describe('paying from the detail', () => {
     await delay(50)
     await app.flush()
   }
+
+  it.each([
+    ['online', '100.00'],
+    ['from the balance', '0.00'],
+  ])('lands a gift card paid %s on its card page with its codes', async (how, order_price) => {
+    const o = createOrder({ user_id: 1, shop_type: 8, shop_id: 4, kits_id: 401, count: 1, order_price })
+    const app = await mountPage('packages/order/index', { type_index: 2, status_index: 1 })
+    await app.navigateTo(joinUrl(ROUTE, { order_number: o.order_number, shop_type: 8 }))
+    await app.tap('去支付')
+    // a card goes to a friend: no address is asked for nor attached
+    expect(app.toasts()).not.toContain('请选择收货地址')
+    await app.tap('确认付款')
+    if (how === 'online') {
+      await answerSheet(app, '确认支付')
+    } else {
+      await vi.waitFor(() => expect(app.top().route).toBe('packages/order/storedpay'))
+      await app.flush()
+      await keys(app, '123456')
+      await app.tap(app.find('[data-confirm]')!)
+    }
+    await vi.waitFor(() => expect(app.stack()).toEqual(['packages/order/index', 'packages/order/gift_list']))
+    expect(app.top().options).toMatchObject({ order_number: o.order_number, order_id: String(o.id) })
+    const card = giftTable.cards.find((c) => c.order_id === o.id)!
+    await vi.waitFor(() => expect(app.text()).toContain(card.verification_code))
+    expect(app.text()).toContain(card.gift_code)
+    expect(updates(app)).toEqual([])
+  })
 
   it('pays a mall order online and lands on the list of goods to receive', async () => {
     const app = await open(1)

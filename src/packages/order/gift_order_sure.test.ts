@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, untilRoute, logIn } from '@/test/harness'
 import { addressTable } from '~mock/handlers/address'
 import { findCard } from '~mock/data/gift'
+import { setSwitch } from '~mock/switches'
+import { loseNextReply } from '@/test/hold'
 
 const OWN = 'GC20270001'
 const CLAIMED = 'GC20270101'
@@ -76,6 +78,30 @@ describe('gift card detail: redeeming', () => {
     expect(app.sentTo(`app/giftcards/write-off-card/${CLAIMED}`).map((r) => r.body)).toEqual([{ address_id: 31, remark: '放门口' }])
     expect(app.top().options).toEqual({ type_index: '2', status_index: '2' })
     expect(app.toastsOnScreen()).toContain('兑换成功')
+    expect(findCard(CLAIMED)!.key).toBe('redeemed')
+  })
+
+  it.each([
+    ['redeemed the card', false],
+    ['never arrived', true],
+  ])('after a lost reply that %s, asks for the card before the next redemption', async (_, dropped) => {
+    book(1)
+    const app = await open(3, CLAIMED)
+    const path = `app/giftcards/write-off-card/${CLAIMED}`
+    if (dropped) setSwitch(path, { drop: true, times: 1 })
+    else loseNextReply('post', path)
+    const cardLoads = app.sentTo('app/giftcards/info').length
+    await app.tap(app.find('[data-redeem]')!)
+    await app.answerModal(true)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/giftcards/info')).toHaveLength(cardLoads + 1)
+    if (dropped) {
+      expect(app.stack()).toEqual(['packages/order/gift_order_sure'])
+      await app.tap(app.find('[data-redeem]')!)
+      await app.answerModal(true)
+    }
+    await untilRoute(app, 'packages/order/index')
+    expect(app.sentTo(path)).toHaveLength(dropped ? 2 : 1)
     expect(findCard(CLAIMED)!.key).toBe('redeemed')
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
 import { setSwitch } from '~mock/switches'
+import { loseNextReply } from '@/test/hold'
 import { addressTable } from '~mock/handlers/address'
 import { newUserLottery } from '~mock/handlers/checkout'
 import { promoTable } from '~mock/data/promo'
@@ -115,5 +116,25 @@ describe('new-user prize claim', () => {
     button.click()
     await untilRoute(app, 'pages/mine/lottery_qr_code')
     expect(app.sentTo('app/lottery/confirmPrize')).toHaveLength(2)
+  })
+
+  it.each([
+    ['claimed the prize', false],
+    ['never arrived', true],
+  ])('after a lost reply that %s, asks for the prize record before the next claim', async (_, dropped) => {
+    newUserLottery.is_sys_confirm = 0
+    const app = await claimPage()
+    if (dropped) setSwitch('app/lottery/confirmPrize', { drop: true, times: 1 })
+    else loseNextReply('post', 'app/lottery/confirmPrize')
+    await claim(app)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/lottery/recordListNewUser')).toHaveLength(1)
+    if (dropped) {
+      expect(app.top().route).toBe('packages/order/new_user_lottery_order_sure')
+      await claim(app)
+    }
+    await untilRoute(app, 'pages/mine/lottery_qr_code')
+    expect(app.sentTo('app/lottery/confirmPrize')).toHaveLength(dropped ? 2 : 1)
+    expect(promoTable.prizes.find((p) => p.id === 101)!.status).toBe(1)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, untilRoute, type MountedApp } from '@/test/harness'
 import { albumAllowed, choosePictures, closeDemoSheet, pictureFile } from '@/test/pictures'
 import { setSwitch } from '~mock/switches'
+import { loseNextReply } from '@/test/hold'
 import { shown } from '@/shell/feedback'
 import { findOrder } from '~mock/data/orders'
 import { recordOf } from '~mock/data/aftersale'
@@ -143,6 +144,32 @@ describe('the refund and return request', () => {
     // no second confirmation waits behind the first
     expect(shown.modals.filter((m) => m.content === '确认申请？')).toHaveLength(2)
     expect(applied(app)).toHaveLength(2)
+  })
+})
+
+describe('after a reply that never came back', () => {
+  it.each([
+    // the request reached the platform and its answer was lost: the progress page, no second request
+    ['made the request', { drop: false }, 1],
+    // it never got there: the next tap sends it
+    ['made nothing', { drop: true }, 2],
+  ])('asks for the line\'s after-sale record first when the call %s', async (_, { drop }, sends) => {
+    const { line } = lineOf(ORDER)
+    const app = await open()
+    await choose(app, '仅退款', '不想要了')
+    await app.type('textarea', '拍错了')
+    if (drop) setSwitch('app/mall_shop/aftersale/apply', { drop: true, times: 1 })
+    else loseNextReply('post', 'app/mall_shop/aftersale/apply')
+    await submit(app)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/mall_shop/aftersale/details')[0].query).toEqual({ order_number: lineOf(ORDER).order.order_number, order_shop_id: String(line.id) })
+    if (sends === 2) {
+      expect(app.stack()).toEqual([ROUTE])
+      await submit(app)
+    }
+    await untilRoute(app, 'packages/order/refund_details')
+    expect(applied(app)).toHaveLength(sends)
+    expect(recordOf(1, line.id)).toMatchObject({ aftersale_type: 3, content: '拍错了' })
   })
 })
 

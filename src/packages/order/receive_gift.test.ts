@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, untilRoute, logIn, type MountedApp } from '@/test/harness'
 import { getStorageSync } from '@/shell'
 import { findCard } from '~mock/data/gift'
+import { setSwitch } from '~mock/switches'
+import { loseNextReply } from '@/test/hold'
 
 // the card user 1 bought and still holds, and the one user 3 has claimed from user 1
 const OWN = 'GC20270001'
@@ -121,6 +123,30 @@ describe('receiving a gift card: the code', () => {
     expect(JSON.stringify(app.requests.map((r) => [r.path, r.query]))).not.toContain('246801')
     await app.back()
     await untilRoute(app, 'packages/order/receive_gift_status')
+  })
+
+  it.each([
+    ['made the claim', false],
+    ['never arrived', true],
+  ])('after a lost reply that %s, asks for the card before claiming again', async (_, dropped) => {
+    const app = await open(2)
+    const path = `app/giftcards/accept_card/${OWN}`
+    if (dropped) setSwitch(path, { drop: true, times: 1 })
+    else loseNextReply('post', path)
+    await typeCode(app, findCard(OWN)!.verification_code)
+    const cardLoads = app.sentTo('app/giftcards/info').length
+    await app.tap(app.find('[data-claim]')!)
+    await app.answerModal(true)
+    expect(app.toasts()).toContain('网络请求错误：请检查您的网络')
+    expect(app.sentTo('app/giftcards/info').length).toBeGreaterThan(cardLoads)
+    if (dropped) {
+      expect(app.top().route).toBe('packages/order/receive_gift')
+      await app.tap(app.find('[data-claim]')!)
+      await app.answerModal(true)
+    }
+    await untilRoute(app, 'packages/order/gift_order_sure')
+    expect(app.sentTo(path)).toHaveLength(dropped ? 2 : 1)
+    expect(app.top().options).toEqual({ gift_code: OWN })
   })
 
   it('without a session opens the log-in page with the thirteen gift keys in order', async () => {

@@ -69,6 +69,20 @@ describe('profile page', () => {
     expect(shown.modals.at(-1)).toMatchObject({ title: '提示', content: '获取相册权限失败，请手动打开授权', confirmText: '去设置' })
   })
 
+  it('still tells a refused album on a phone without the settings modal', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+    try {
+      localStorage.setItem('demo_permissions', JSON.stringify({ 'android.permission.READ_EXTERNAL_STORAGE': 'refused' }))
+      const app = await profile()
+      await app.tap(app.find('[data-avatar]')!)
+      await app.flush()
+      expect(app.toastsOnScreen()).toEqual(['获取相册权限失败，请手动打开授权'])
+      expect(app.sentTo('public/oss_sign')).toEqual([])
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   it('stays quiet when the chooser is closed', async () => {
     albumAllowed()
     const app = await profile()
@@ -87,6 +101,15 @@ describe('profile page', () => {
     await choosePictures(app, [pictureFile()])
     expect(app.lastToast()).toBe('头像审核未通过')
     expect(avatar()).toBe(before)
+  })
+
+  it.each([['a text', '2'], ['empty', null]])('sends back a sex that came as %s unchanged', async (_kind, sex) => {
+    albumAllowed()
+    db.users[0].sex = sex as never
+    const app = await profile()
+    await app.tap(app.find('[data-avatar]')!)
+    await choosePictures(app, [pictureFile()])
+    expect(app.sentTo('app/postupdateInfo')[0].body).toEqual({ avatar: db.users[0].avatar, sex })
   })
 
   it('drops a reload that set out before the last save', async () => {

@@ -322,4 +322,12 @@ describe('lottery: rules', () => {
     expect(app.stack()).toEqual([PAGE, 'pages/login/myWebView'])
     expect(new URL(app.top().options.url).pathname).toBe(`/demo-api/h5/${file}`)
   })
+
+  it('follows the demo phone\'s chosen system over the browser\'s own', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)')
+    localStorage.setItem('demo_os', 'ios')
+    const app = await mountPage(PAGE)
+    await app.tap('规则')
+    expect(new URL(app.top().options.url).pathname).toBe('/demo-api/h5/zhuanpanguize_iPhone.html')
+  })
 })

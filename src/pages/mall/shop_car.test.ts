@@ -102,6 +102,21 @@ describe('cart: selection and its quote', () => {
     expect(quotes(app)).toHaveLength(6 + 3)
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '购物车繁忙', times: 1 }],
+    ['lost', { drop: true, times: 1 }],
+  ])('reads 0 in the footer when the list comes back %s after a selection', async (_how, failure) => {
+    const app = await openCart()
+    await mark(app, 1)
+    expect(total(app)).toBe('59.70')
+    await app.navigateTo('/packages/mine/consumerCare')
+    setSwitch('app/mall_shop/shop_cart/list', failure)
+    await app.back()
+    await later(50)
+    expect(app.findAll('[data-cart-id]')).toHaveLength(0)
+    expect(footer(app)).toContain('已选0件，合计:￥0')
+  })
+
   it('selects and clears every line from the footer', async () => {
     const app = await openCart()
     await app.tap('全选')

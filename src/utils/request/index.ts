@@ -206,7 +206,8 @@ function errorToast(title: string): void {
   later(() => showToast({ title, icon: 'none', duration: 3500 }))
 }
 
-function errorText(errMsg: string): string | null {
+/** The shopper's words for a failed call; null where nothing is to be said. */
+export function errorText(errMsg: string): string | null {
   if (errMsg === 'request:fail ') return '网络请求错误：请检查您的网络'
   if (errMsg === 'request:fail timeout') return '网络请求超时'
   if (errMsg === 'http状态码错误201') return null
@@ -309,6 +310,15 @@ export class RequestClient extends BaseRequest {
 
 // pages that judge a reply reach the one success test through the client
 export { isOk } from '@/domain/wire'
+
+/**
+ * A call whose outcome nobody knows: no reply came (a cut connection, a time-out) or one came that
+ * could not be read. Whatever it asked for may have been done all the same.
+ */
+export function replyLost(e: unknown): boolean {
+  if (!isFailure(e) || e.code === 401) return false
+  return e.statusCode === undefined || e.statusCode === 200
+}
 
 /** A call whose failure the client has already shown: the page just goes on without its reply. */
 export const quietly = <T>(pending: Promise<T>): Promise<T | undefined> => pending.catch(() => undefined)
