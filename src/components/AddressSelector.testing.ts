@@ -19,11 +19,11 @@ export const currentHeader = () => panel().querySelector('.van-tab--active')?.te
 /** The entries of the level on show. */
 export const entries = () => Array.from(panel().querySelectorAll('[role="tabpanel"][aria-hidden="false"] .van-cascader__option')).map((li) => li.textContent!.trim())
 
-// the level tabs move after two animation frames; a finger is never faster than that (the tests
-// that drive the selector run on a fake clock)
+// the level tabs move after two animation frames; a finger is never faster than that
 export const settle = async () => {
   await nextTick()
-  await vi.advanceTimersByTimeAsync(80)
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(80)
+  else await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   await nextTick()
 }
 
