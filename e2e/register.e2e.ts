@@ -66,9 +66,8 @@ describe('a new user', () => {
     await onPage(page, '.van-cell').filter({ hasText: '这是多余的账户' }).tap()
     await phone.shot('cancel-reason')
     await onPage(page, '.reason__submit').tap()
-    await page.locator('.van-dialog:visible').getByText('确定注销账号吗？').waitFor()
-    await phone.shot('cancel-confirm')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    await page.locator('.van-toast').getByText('注销成功').waitFor()
+    await phone.shot('cancel-done')
 
     await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/mine/index')
     expect(await storedToken(phone)).toBeNull()

@@ -19,8 +19,9 @@ export async function body<T = Record<string, any>>(request: Request): Promise<T
   }
 }
 
+/** The query as plain data: no prototype, so "hasOwnProperty" or "constructor" is only a key. */
 export function query(request: Request): Record<string, string> {
-  return Object.fromEntries(new URL(request.url).searchParams.entries())
+  return Object.assign(Object.create(null) as Record<string, string>, Object.fromEntries(new URL(request.url).searchParams.entries()))
 }
 
 /** A paged reply as the platform sends it. */

@@ -5,7 +5,7 @@ import { couponTable } from './coupons'
 
 /**
  * The demo platform's orders. Fields follow the platform's order record; pages read them through
- * the order endpoints (mock/handlers/orders.ts). Checkout creates orders here, payment marks them
+ * the order endpoints (mock/handlers/order.ts). Checkout creates orders here, payment marks them
  * paid, and the order actions move them on.
  */
 
@@ -135,8 +135,14 @@ function lineOf(input: NewLine, orderId: number, at: number): DemoLine {
   }
 }
 
-function groupOf(orderId: number, shopType: number, shops: DemoLine[], at = 0): DemoGroup {
-  return { id: orderId * 10 + at, shop_type: shopType, logistics_status: 0, delivery_name: '', delivery_number: '', shops }
+/**
+ * A group carries its own kind code, not the order's: the platform marks an auction hall's goods 6
+ * and mall goods 1, the other way round from the order kinds.
+ */
+const groupKind = (orderKind: number) => (orderKind === 1 ? 6 : 1)
+
+function groupOf(orderId: number, orderKind: number, shops: DemoLine[], at = 0): DemoGroup {
+  return { id: orderId * 10 + at, shop_type: groupKind(orderKind), logistics_status: 0, delivery_name: '', delivery_number: '', shops }
 }
 
 const linesTotal = (order: Pick<DemoOrder, 'payedorder'>) =>

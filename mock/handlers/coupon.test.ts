@@ -3,6 +3,7 @@ import { demoPost as post, signIn } from '../testing'
 import { cartTable } from './cart'
 import { findOrder } from '../data/orders'
 import { db } from '../db'
+import { couponTable } from '../data/coupons'
 
 const list = async (token: string, over: Record<string, unknown> = {}) =>
   (await post('app/coupon/list', { page: 1, coupon_type: 0, states: 1, shop_ids: '1', classify_ids: '1', ...over }, token)).data
@@ -27,6 +28,17 @@ describe('demo platform: the coupon chooser\'s list', () => {
     expect((await types(5)).every(([type, ids]: [number, string]) => type === 3 && ids !== '0')).toBe(true)
     expect(new Set((await types(4)).map(([type]: [number]) => type))).toEqual(new Set([1, 2, 4]))
     expect(first.data.every((r: any) => r.states === 1)).toBe(true)
+  })
+
+  it('lists a coupon whose time ran out among the expired ones, in the expired state', async () => {
+    const token = signIn(1).remember_token
+    const usable = await list(token)
+    const lapsed = couponTable.rows.find((r) => r.user_id === 1 && r.id === usable.data[0].id)!
+    lapsed.expire_at = Math.floor(Date.now() / 1000) - 60
+    const expired = (await list(token, { states: 3, shop_ids: '', classify_ids: '' })).data
+    expect(expired.find((r: any) => r.id === lapsed.id)).toMatchObject({ states: 3 })
+    expect(expired.every((r: any) => r.states === 3)).toBe(true)
+    expect((await list(token)).data.map((r: any) => r.id)).not.toContain(lapsed.id)
   })
 
   it('asks for a user', async () => {

@@ -29,7 +29,12 @@ export const couponHandlers = [
       ? usableCoupons(user.id)
       : couponTable.rows.filter((r) => r.user_id === user.id && (states === 3 ? r.states === 3 || (r.states === 1 && r.expire_at <= now()) : r.states === states))
     const filter = FILTERS[Number(b.coupon_type)] ?? (() => true)
-    const listed = rows.filter(filter).map((r) => ({ ...structuredClone(r), coupon: { ...structuredClone(r.coupon), img_url: picture(r.coupon.type === 3 ? '满减' : '券', 120, 120) } }))
+    // a coupon whose time ran out is expired to the platform, whatever state it was left in
+    const listed = rows.filter(filter).map((r) => ({
+      ...structuredClone(r),
+      states: states === 3 ? 3 : r.states,
+      coupon: { ...structuredClone(r.coupon), img_url: picture(r.coupon.type === 3 ? '满减' : '券', 120, 120) },
+    }))
     return reply(200, 'ok', paged(listed, b.page))
   }),
 ]

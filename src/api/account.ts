@@ -26,7 +26,7 @@ export const UpdatePayPassword = (body?: { pay_password: string; pay_password2: 
 export const AppUpdateMobile = (body?: { mobile: string; sms_code: string }) => client.post<ApiReply<null>>('app/AppUpdateMobile', body)
 
 /** Either `avatar` with `sex`, or `user_nickname`. */
-export const postupdateInfo = (body?: { avatar?: string; sex?: number; user_nickname?: string }) =>
+export const postupdateInfo = (body?: { avatar?: string; sex?: number | string | null; user_nickname?: string }) =>
   client.post<ApiReply<null>>('app/postupdateInfo', body)
 
 export const deleteAccount = () => client.get<ApiReply<null>>('app/user/logoffInformation', {})
@@ -46,7 +46,3 @@ export const getWeComInfo = () => client.get<ApiReply<WeComInfo | null>>('app/ge
 /** Marks the newcomer reward as taken. */
 export const confirmNewcomerExchange = () => client.get<ApiReply<null>>('app/newcomer_benefits/confirmExchange', { is_reward: 2 })
 
-export const accountApi = {
-  showone, getsmscode, register, getpassword, UpdatePayPassword, AppUpdateMobile, postupdateInfo, deleteAccount,
-  collectionAdd, collectionDel, customerservice, paidianLog, getWeComInfo, confirmNewcomerExchange,
-}

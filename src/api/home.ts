@@ -24,4 +24,3 @@ export const getQuestionnaire = (options?: RequestOptions) => client.get<ApiRepl
 
 export const getIndexActivityBanners = () => client.get<ApiReply<ActivityBanner[]>>('app/get_index_mg', undefined, { load: false })
 
-export const homeApi = { banner, searchGoods, getHomePart, mallIndexClassify, getHolidayActivity, getQuestionnaire, getIndexActivityBanners }

@@ -1,4 +1,4 @@
-import { nextTick, onMounted, ref, type ExtractPropTypes } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, type ExtractPropTypes } from 'vue'
 
 /** What the pages set on both floating buttons. */
 export const floatProps = {
@@ -37,6 +37,8 @@ export function useFloatDrag(props: FloatProps, dock: boolean) {
   const place = ref<Offset>({ x: UNPLACED, y: UNPLACED })
   const lastDrag: Offset = { x: 0, y: 0 }
   const animating = ref(false)
+  let dragged = false
+  let watcher: ResizeObserver | null = null
 
   function measure(): void {
     size.windowWidth = area.value?.clientWidth || window.innerWidth
@@ -45,17 +47,34 @@ export function useFloatDrag(props: FloatProps, dock: boolean) {
     size.height = bubble.value?.$el.offsetHeight ?? 0
   }
 
+  function startPlace(): Offset {
+    return {
+      x: props.is_auth_details ? 10 : size.windowWidth - size.width - props.rightPx,
+      y: size.windowHeight - size.height - props.bottomPx,
+    }
+  }
+
   onMounted(async () => {
     measure()
     place.value = { ...lastDrag }
     await nextTick()
-    place.value = {
-      x: props.is_auth_details ? 10 : size.windowWidth - size.width - props.rightPx,
-      y: size.windowHeight - size.height - props.bottomPx,
-    }
+    place.value = startPlace()
+    // the button's size settles only once its icon font and badge are drawn, and the column may
+    // change width: until the user moves it, it keeps its distance from the edges
+    if (typeof ResizeObserver === 'undefined') return
+    watcher = new ResizeObserver(() => {
+      if (dragged) return
+      measure()
+      place.value = startPlace()
+    })
+    if (bubble.value?.$el instanceof Element) watcher.observe(bubble.value.$el)
+    if (area.value) watcher.observe(area.value)
   })
 
+  onBeforeUnmount(() => watcher?.disconnect())
+
   function moved(offset: Offset): void {
+    dragged = true
     animating.value = false
     place.value = offset
     if (dock) Object.assign(lastDrag, offset)

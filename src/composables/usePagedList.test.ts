@@ -25,10 +25,15 @@ function platform(total: number, options: { limit?: number; hold?: boolean } = {
 const tick = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
+/** Lets a chain of answers and renders run out. */
+const settle = async () => {
+  for (let i = 0; i < 40; i++) await Promise.resolve()
+}
 
 /** Mounts a page that keeps the list, so the reach-bottom hook is the page's own. */
-function onPage<T>(fetch: (page: number) => Promise<ApiReply<PagedReply<T>>>, options: PagedListOptions<T> = {}) {
+function onPage<T>(fetch: (page: number) => Promise<ApiReply<PagedReply<T>>>, options: PagedListOptions<T> = {}, fills = false) {
   const entry = createEntry('packages/mine/test', {}, false, {}, '')
+  entry.showsBottom = () => fills
   let list!: PagedList<T>
   mount(defineComponent({ setup() { list = usePagedList(fetch, options); return () => h('div') } }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
   return { list, bottom: () => runHooks(entry, 'reachBottom') }
@@ -119,19 +124,6 @@ describe('usePagedList', () => {
     await again
     expect([ids(list), list.page.value, list.status.value]).toEqual([[201], 2, 'loadmore'])
   })
-
-  it.each([
-    ['a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }) as never, ['服务繁忙']],
-    ['a failed request', async () => { throw { errMsg: 'request:fail ' } }, []],
-  ])('%s ends the list with "nomore"', async (_name, fetch, toasts) => {
-    const { list, bottom } = onPage<Row>(fetch)
-    await list.reload()
-    expect(list.status.value).toBe('nomore')
-    expect(shown.toasts).toEqual(toasts)
-    bottom()
-    await tick()
-    expect(list.rows.value).toEqual([])
-  })
 })
 
 describe('usePagedList options', () => {
@@ -154,25 +146,45 @@ describe('usePagedList options', () => {
     expect(asked).toEqual([1, 2, 3, 4, 1])
   })
 
-  it.each([
-    ['failed', 'a failed request', async () => { throw { errMsg: 'request:fail ' } }, 'loadmore', [1, 1]],
-    ['failed', 'a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }), 'nomore', [1]],
-    ['failed-or-refused', 'a refused request', async () => ({ code: 500, msg: '服务繁忙', data: null }), 'loadmore', [1, 1]],
-  ] as const)('askAgain "%s": %s leaves the footer at "%s"', async (askAgain, _name, failure, footer, askedPages) => {
+  type Outcome = 'rows' | 'failed' | 'refused'
+  interface Seen { asked: number[]; rows: number; footer: string; failed: boolean; toasts: string[] }
+
+  /**
+   * Each ask of the list takes the next outcome (rows once the script runs out) from a list of 9
+   * rows, 3 a page. `fills` says whether the page's end is on screen after each answer.
+   */
+  it.each<[string, PagedListOptions<Row>, Outcome[], { fills: boolean; bottoms: number }, Seen]>([
+    ['a failed first page stays askable', {}, ['failed'], { fills: false, bottoms: 1 },
+      { asked: [1, 1], rows: 3, footer: 'loadmore', failed: false, toasts: [] }],
+    ['a failed later page keeps the rows and is asked again, not skipped', {}, ['rows', 'failed'], { fills: false, bottoms: 2 },
+      { asked: [1, 2, 2], rows: 6, footer: 'loadmore', failed: false, toasts: [] }],
+    ['a refused page ends the list by default', {}, ['refused'], { fills: false, bottoms: 1 },
+      { asked: [1], rows: 0, footer: 'nomore', failed: false, toasts: ['服务繁忙'] }],
+    ['refused, then the bottom again asks that page again', { askAgain: 'failed-or-refused' }, ['rows', 'refused'], { fills: false, bottoms: 2 },
+      { asked: [1, 2, 2], rows: 6, footer: 'loadmore', failed: false, toasts: ['服务繁忙'] }],
+    ['a quiet refusal shows nothing and stays askable', { askAgain: 'failed-or-refused', quietRefusal: true }, ['refused'], { fills: false, bottoms: 1 },
+      { asked: [1, 1], rows: 3, footer: 'loadmore', failed: false, toasts: [] }],
+    ['a short first page asks the next ones at once, up to the end', {}, [], { fills: true, bottoms: 0 },
+      { asked: [1, 2, 3], rows: 9, footer: 'nomore', failed: false, toasts: [] }],
+    ['a page that fills the screen waits for the bottom', {}, [], { fills: false, bottoms: 0 },
+      { asked: [1], rows: 3, footer: 'loadmore', failed: false, toasts: [] }],
+    ['a short page whose next one fails stops there, askable', {}, ['rows', 'failed'], { fills: true, bottoms: 0 },
+      { asked: [1, 2], rows: 3, footer: 'loadmore', failed: true, toasts: [] }],
+  ])('%s', async (_name, options, script, { fills, bottoms }, seen) => {
     const asked: number[] = []
-    let fail = true
     const { list, bottom } = onPage<Row>(async (p) => {
-      asked.push(p)
-      if (fail) return failure() as never
-      return page([1, 2, 3], p)
-    }, { askAgain })
+      const outcome = script[asked.push(p) - 1] ?? 'rows'
+      if (outcome === 'failed') throw { errMsg: 'request:fail ' }
+      if (outcome === 'refused') return { code: 500, msg: '服务繁忙', data: null } as never
+      return page([1, 2, 3].map((n) => (p - 1) * 3 + n), p, 9)
+    }, options, fills)
     await list.reload()
-    expect([list.status.value, list.failed.value]).toEqual([footer, footer === 'loadmore'])
-    fail = false
-    bottom()
-    await tick()
-    expect(asked).toEqual(askedPages)
-    if (footer === 'loadmore') expect([ids(list), list.failed.value]).toEqual([[1, 2, 3], false])
+    await settle()
+    for (let i = 0; i < bottoms; i++) {
+      bottom()
+      await settle()
+    }
+    expect({ asked, rows: list.rows.value.length, footer: list.status.value, failed: list.failed.value, toasts: [...shown.toasts] }).toEqual(seen)
   })
 
   it('a reset empties the list at once, drops the answer under way and starts again at page 1', async () => {

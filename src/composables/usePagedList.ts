@@ -1,5 +1,5 @@
-import { ref, type Ref } from 'vue'
-import { onReachBottom, showToast } from '@/shell'
+import { nextTick, ref, type Ref } from 'vue'
+import { onReachBottom, showToast, usePage } from '@/shell'
 import type { ApiReply, PagedReply } from '@/domain/types'
 import { isOk } from '@/domain/wire'
 
@@ -14,10 +14,12 @@ export interface PagedListOptions<T> {
   /** rows whose key is already listed are dropped; a page of repeats still moves the list on */
   uniqueBy?: (row: T) => unknown
   /**
-   * what leaves the page askable instead of ending the list: a request that failed in transport,
-   * or that and a refused reply too
+   * what leaves the page askable instead of ending the list: a request that failed in transport
+   * (always, the default), or a refused reply too
    */
   askAgain?: 'failed' | 'failed-or-refused'
+  /** a refused reply shows no toast: for lists whose refusal the shopper has no use for */
+  quietRefusal?: boolean
   /** the list's own end rule, in place of the totals (e.g. `last_page`); true when no page follows */
   isEnd?: (data: PagedReply<T>) => boolean
 }
@@ -28,7 +30,7 @@ export interface PagedList<T> {
   page: Ref<number>
   status: Ref<FooterStatus>
   total: Ref<number>
-  /** the last fetch failed and its page is askable again (the `askAgain` option) */
+  /** the last fetch came to nothing and its page is askable again (see `askAgain`) */
   failed: Ref<boolean>
   /** back to page 1; the rows are replaced when it answers */
   reload(): Promise<void>
@@ -38,7 +40,10 @@ export interface PagedList<T> {
   reset(): void
 }
 
-/** A list fetched page by page; more rows exist while `total` exceeds `current_page` × `limit`. */
+/**
+ * A list fetched page by page; more rows exist while `total` exceeds `current_page` × `limit`.
+ * A page that came to nothing is asked again on the next bottom (or `loadMore`), never skipped.
+ */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<ApiReply<PagedReply<T>>>,
   options: PagedListOptions<T> = {},
@@ -52,6 +57,8 @@ export function usePagedList<T>(
   let busy = false
   const seen = new Set<string>()
   const keyOf = options.uniqueBy
+  // only a page that listens for its bottom can have one left on screen with nothing to scroll
+  const host = options.bottom !== false ? usePage() : null
 
   /** The rows of a reply that are not listed yet, remembered from now on. */
   function fresh(got: T[], replace: boolean): T[] {
@@ -82,12 +89,12 @@ export function usePagedList<T>(
       reply = await fetchPage(wanted)
     } catch {
       // the request client has already told the user
-      if (mine === generation) fail(!!options.askAgain)
+      if (mine === generation) fail(true)
       return
     }
     if (mine !== generation) return
     if (!isOk(reply) || !reply.data) {
-      if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
+      if (reply?.msg && !options.quietRefusal) showToast({ title: reply.msg, icon: 'none' })
       if (replace) rows.value = []
       fail(options.askAgain === 'failed-or-refused')
       return
@@ -105,6 +112,11 @@ export function usePagedList<T>(
     page.value = current + 1
     status.value = more ? 'loadmore' : 'nomore'
     options.onReply?.(reply, wanted)
+    // rows too few to fill the screen leave nothing to scroll, so no bottom would ever be reached
+    if (more && host) {
+      await nextTick()
+      if (mine === generation && host.showsBottom()) await loadMore()
+    }
   }
 
   function reload(): Promise<void> {

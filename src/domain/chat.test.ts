@@ -40,7 +40,7 @@ describe('the vendor chat address', () => {
   it('sends no tag without a desk, and neither identity nor token from log-in', () => {
     expect(read(vendorAddress({}, 'SEALED', settings('pro'))).params.map(([k]) => k)).toEqual(['companyId', 'multipleFile', 'metaData', 'myData'])
     const anonymous = read(vendorAddress({ from_login: 'true', echatTag: 'vip' }, 'SEALED', settings('pro'))).params
-    expect(anonymous).toEqual([['companyId', 'c-1'], ['multipleFile', '1'], ['echatTag', 'app_vip'], ['myData', '{"token":""}']])
+    expect(anonymous).toEqual([['companyId', 'c-1'], ['multipleFile', '1'], ['metaData', ''], ['echatTag', 'app_vip'], ['myData', '{"token":""}']])
   })
 
   it('never puts a token in the extra visitor data, and takes only an object', () => {

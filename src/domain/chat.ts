@@ -132,8 +132,9 @@ export function vendorParams(query: Record<string, string | undefined>, metaData
     ['fm', query.fm],
     ['launchfrom', query.launchfrom ? 'xcx' : undefined],
   ]
-  // as the kit's query builder does, an empty value is left out
-  return params.filter((p): p is [string, string] => !!p[1])
+  // an optional key without a value is left out; the identity is always there, empty for an
+  // anonymous visitor, so the vendor never keeps one from an earlier visit
+  return params.filter((p): p is [string, string] => p[0] === 'metaData' || !!p[1])
 }
 
 export function vendorAddress(query: Record<string, string | undefined>, metaData: string, settings: ChatSettings): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimLanding, couponTarget, featuredCard, firstKitCards, prizeAction, shortPrice, validityLine, waterfall, type ActivityGoodsRow } from './promo'
+import { claimLanding, couponKind, couponTarget, walletCouponButton, featuredCard, firstKitCards, prizeAction, shortPrice, validityLine, waterfall, type ActivityGoodsRow } from './promo'
 import { answersText, firstUnanswered, questionsOf } from './questionnaire'
 
 describe('prize row actions', () => {
@@ -32,6 +32,15 @@ describe('prize row actions', () => {
     [905, { kind: 'detail', id: 9, sku_id: 905 }],
   ])('a coupon tied to SKU %j is spent at %j', (sku, target) => {
     expect(couponTarget({ prizepool_spu_id: 9, prizepool_sku_id: sku })).toEqual(target)
+  })
+})
+
+describe('wallet coupons', () => {
+  it.each([
+    [1, '现金券', '去使用', true], ['2', '折扣券', '已使用', false], [3, '满减券', '已失效', false],
+    [4, '代金券', '已失效', false], [9, '', '已失效', false], [undefined, '', '已失效', false],
+  ])('type and states %j: "%s", "%s"', (value, kind, text, usable) => {
+    expect([couponKind(value), walletCouponButton(value)]).toEqual([kind, { usable, text }])
   })
 })
 

@@ -60,6 +60,23 @@ export function prizeAction(record: Pick<NewUserPrizeRecord, 'status' | 'user_ch
   return null
 }
 
+/** A wallet coupon's kind by its `type`; other types name none. */
+export function couponKind(type: unknown): string {
+  return ({ 1: '现金券', 2: '折扣券', 3: '满减券', 4: '代金券' } as Record<number, string>)[num(type)] ?? ''
+}
+
+/**
+ * The wallet's button of a coupon by its `states`; any state but usable or used reads as lapsed.
+ * A prize row calls the expired state "已过期": each screen keeps its own word on purpose.
+ */
+export function walletCouponButton(states: unknown): { usable: boolean; text: '去使用' | '已使用' | '已失效' } {
+  switch (num(states)) {
+    case 1: return { usable: true, text: '去使用' }
+    case 2: return { usable: false, text: '已使用' }
+    default: return { usable: false, text: '已失效' }
+  }
+}
+
 /** Where a coupon prize is spent: any goods of the category tab, or the one goods it is tied to. */
 export function couponTarget(prize: Pick<NewUserPrize, 'prizepool_spu_id' | 'prizepool_sku_id'>): { kind: 'category' } | { kind: 'detail'; id: Flag; sku_id: Flag } {
   if (num(prize.prizepool_sku_id) === 0) return { kind: 'category' }

@@ -67,7 +67,7 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-interface QueuedModal { options: ModalOptions; settle: (result: ModalResult) => void }
+interface QueuedModal { options: ModalOptions; settle: (result: ModalResult) => void; onShown?: () => void }
 
 // the dialog and its buttons load with the first modal, not with the first screen
 let dialogKit: typeof import('vant/es/dialog') | null = null
@@ -89,18 +89,22 @@ function openNext(): void {
   const modal = current
   if (__SHELL_RECORD__) shown.modals.push(modal.options)
   const { options } = modal
-  void loadDialog().then((kit) => current === modal ? kit.showDialog({
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel !== false,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#E32720',
-    closeOnPopstate: false,
-  }).then(
-    () => finish(modal, { confirm: true, cancel: false }),
-    () => finish(modal, { confirm: false, cancel: true }),
-  ) : undefined)
+  void loadDialog().then((kit) => {
+    if (current !== modal) return
+    void kit.showDialog({
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#E32720',
+      closeOnPopstate: false,
+    }).then(
+      () => finish(modal, { confirm: true, cancel: false }),
+      () => finish(modal, { confirm: false, cancel: true }),
+    )
+    modal.onShown?.()
+  })
 }
 
 function finish(modal: QueuedModal, result: ModalResult): void {
@@ -109,10 +113,13 @@ function finish(modal: QueuedModal, result: ModalResult): void {
   openNext()
 }
 
-/** Shows modals one at a time, in the order asked for; every promise settles once its modal is answered. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+/**
+ * Shows modals one at a time, in the order asked for; every promise settles once its modal is answered.
+ * `onShown` runs when this modal is on screen, after any modal queued before it has been answered.
+ */
+export function showModal(options: ModalOptions, onShown?: () => void): Promise<ModalResult> {
   return new Promise((settle) => {
-    waiting.push({ options, settle })
+    waiting.push({ options, settle, onShown })
     if (!current) openNext()
   })
 }

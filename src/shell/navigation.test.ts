@@ -101,6 +101,16 @@ describe('navigation stack', () => {
     expect(parseQuery(buildQuery({ v: value }))).toEqual({ v: value })
   })
 
+  it('reads keys named like object methods as plain data, and no absent key as a method', async () => {
+    const query = parseQuery('hasOwnProperty=1&__proto__=x&constructor=')
+    expect(Object.keys(query)).toEqual(['hasOwnProperty', '__proto__', 'constructor'])
+    expect([query.hasOwnProperty, query.__proto__, query.constructor, query.toString]).toEqual(['1', 'x', '', undefined])
+    await mountPage('pages/index/index')
+    await navigateTo('/pages/mall/detail?id=3&__proto__=x')
+    const { options } = getCurrentPages().at(-1)!
+    expect([options.id, options.__proto__, options.toString]).toEqual(['3', 'x', undefined])
+  })
+
   it('passes a value that does not decode as written', () => {
     expect(splitUrl('/pages/mall/detail?id=%E4%ZZ&x=1')).toEqual({ route: 'pages/mall/detail', query: { id: '%E4%ZZ', x: '1' } })
   })

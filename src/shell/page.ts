@@ -1,5 +1,5 @@
 import { markRaw, type Component, type InjectionKey } from 'vue'
-import type { Query } from './query'
+import { emptyQuery, type Query } from './query'
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -20,6 +20,8 @@ export interface PageEntry {
   mounted: Promise<void>
   markMounted: () => void
   loaded: boolean
+  /** whether the end of the page is on screen now; false while the page is hidden or not laid out */
+  showsBottom: () => boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -42,6 +44,7 @@ export function createEntry(route: string, options: Query, isTab: boolean, compo
     mounted,
     markMounted,
     loaded: false,
+    showsBottom: () => false,
   }
 }
 
@@ -66,6 +69,6 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): unkno
 export function loadEntry(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
-  runHooks(entry, 'load', { ...entry.options })
+  runHooks(entry, 'load', Object.assign(emptyQuery(), entry.options))
   runHooks(entry, 'show')
 }

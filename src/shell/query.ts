@@ -16,9 +16,12 @@ function decodeOnce(text: string): string {
   }
 }
 
+/** A query without a prototype: a key such as "hasOwnProperty" or "__proto__" is data like any other. */
+export const emptyQuery = (): Query => Object.create(null) as Query
+
 /** Decodes every value exactly once. "+" is kept as written: only buildQuery's %2B means plus. */
 export function parseQuery(text: string): Query {
-  const out: Query = {}
+  const out = emptyQuery()
   for (const part of text.replace(/^\?/, '').split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
@@ -32,7 +35,7 @@ export function parseQuery(text: string): Query {
 export function splitUrl(url: string): { route: string; query: Query } {
   const q = url.indexOf('?')
   const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
-  return { route: path, query: q < 0 ? {} : parseQuery(url.slice(q + 1)) }
+  return { route: path, query: q < 0 ? emptyQuery() : parseQuery(url.slice(q + 1)) }
 }
 
 /** "/route?query" with every value encoded once. */

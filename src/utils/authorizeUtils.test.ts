@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedApp } from '@/test/harness'
-import { shown } from '@/shell/feedback'
+import { showModal, shown } from '@/shell/feedback'
 import { permissions } from '@/device/permissions'
 import { showAuthTipModal, showManualAuth } from './authorizeUtils'
 
@@ -61,5 +61,18 @@ describe('permission prompts', () => {
     expect(sheet()).toContain('应用权限设置')
     await app.tap('允许访问相册')
     await expect(permissions().check(ALBUM)).resolves.toBe(0)
+  })
+
+  it('behind another modal, settles only once its own modal is up', async () => {
+    onPhone('android')
+    const app = await shell()
+    void showModal({ title: '先到', content: '排在前面' })
+    let settled = false
+    const manual = showManualAuth(CAMERA).then(() => { settled = true })
+    await app.flush()
+    expect(settled).toBe(false)
+    await app.answerModal(false)
+    await manual
+    expect(app.modalText()).toContain('获取拍摄权限失败，请手动打开授权')
   })
 })

@@ -30,8 +30,10 @@ export async function showAuthTipModal(permission: Permission): Promise<boolean>
 /** After the phone refused a permission: offers its settings. Resolves once the modal is up, not when it is answered. */
 export async function showManualAuth(permission: Permission): Promise<true | void> {
   if (onIos()) return true
-  void showModal({ title: '提示', content: TEXTS[permission].refused, confirmText: '去设置' }).then(({ confirm }) => {
-    if (confirm) permissions().openSettings()
+  await new Promise<void>((up) => {
+    void showModal({ title: '提示', content: TEXTS[permission].refused, confirmText: '去设置' }, up).then(({ confirm }) => {
+      if (confirm) permissions().openSettings()
+    })
   })
 }
 

@@ -4,25 +4,13 @@ import { entryPage } from '@/routes'
 import type { AppRuntime, DownloadProgress, DownloadResult } from '../interfaces/runtime'
 import { chooseOutcome } from './sheet'
 
-/** localStorage key that picks the demo phone's system: "ios" or "android"; otherwise the browser's own. */
-export const DEMO_OS_KEY = 'demo_os'
-
 const PACKAGE_SIZE = 8 * 1024 * 1024
 // 0 first: a real download reports an empty start before any bytes arrive
 const PROGRESS_STEPS = [0, 0.375, 0.75, 1]
 const STEP_MS = 150
 
-function demoOs(): string {
-  let chosen = ''
-  try {
-    chosen = (localStorage.getItem(DEMO_OS_KEY) ?? '').replace(/"/g, '').trim().toLowerCase()
-  } catch {
-    /* storage blocked: fall back to the browser */
-  }
-  if (chosen === 'ios') return 'iOS'
-  if (chosen === 'android') return 'Android'
-  return getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android'
-}
+// the shell reads the demo phone's chosen system, so the runtime and every page agree on it
+const demoOs = (): string => (getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android')
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

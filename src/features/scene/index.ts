@@ -24,6 +24,16 @@ export function sceneValue(raw: unknown, key: string): string | undefined {
   return readScene(raw).find(([k]) => k === key)?.[1]
 }
 
+/**
+ * The sharer of a one-pair referral scene: what follows its first "=", up to a second "=" or the
+ * next pair. "uid=5=6" names 5.
+ */
+export function sceneReferrer(raw: unknown): string | undefined {
+  const first = readScene(raw)[0]
+  if (!first || !first[1]) return undefined
+  return first[1].split('=')[0]
+}
+
 /** Keeps the sharer as the referrer; anything but a positive whole number leaves the stored one alone. */
 export function storeReferrer(value: unknown): boolean {
   const id = positiveInt(value)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, storage } from '@/shell'
-import { readScene, sceneValue, storeReferrer } from '.'
+import { readScene, sceneReferrer, sceneValue, storeReferrer } from '.'
 
 describe('readScene', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('readScene', () => {
   it('finds a key, and says when it is missing', () => {
     expect(sceneValue('a=1&question_id=7', 'question_id')).toBe('7')
     expect(sceneValue('a=1', 'question_id')).toBeUndefined()
+  })
+})
+
+describe('sceneReferrer', () => {
+  it.each([
+    ['uid=9', '9'],
+    ['uid=5=6', '5'],
+    ['uid=9&x=5', '9'],
+    ['uid=', undefined],
+    ['uid', undefined],
+    [undefined, undefined],
+  ])('%j names %j', (scene, sharer) => {
+    expect(sceneReferrer(scene === undefined ? undefined : encodeURIComponent(scene))).toBe(sharer)
   })
 })
 

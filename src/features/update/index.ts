@@ -156,9 +156,14 @@ export async function checkAppByHand(versionName: string, type: 1 | 2): Promise<
   } catch {
     return 'failed' // the request client has already shown why
   }
-  const info = reply?.data
+  // a refusal says nothing about the versions, so it must not read as "up to date"
+  if (!isOk(reply)) {
+    showToast({ title: reply?.msg ? String(reply.msg) : '版本检测失败', icon: 'none' })
+    return 'failed'
+  }
+  const info = reply.data
   const latest = Number(info?.version_code)
-  if (!isOk(reply) || !info || !(latest > 0)) {
+  if (!info || !(latest > 0)) {
     showToast({ title: '已是最新版本', icon: 'none' })
     return 'none'
   }

@@ -49,7 +49,7 @@ describe('the chat page', () => {
   it('opens from a log-in page without identity or token, nobody logged in', async () => {
     const app = await mountPage(ROUTE, { from_login: 'true', echatTag: 'vip' })
     const { params } = await frame(app)
-    expect(params.metaData).toBeUndefined()
+    expect(params.metaData).toBe('')
     expect(params.myData).toBe('{"token":""}')
     expect(app.stack()).toEqual([ROUTE])
   })

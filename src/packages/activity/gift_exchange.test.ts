@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
-import { mountPage, untilRoute, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock } from '@/test/harness'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
+import { setSwitch } from '~mock/switches'
+
+useFakeClock()
 
 async function open(query: Record<string, unknown> = {}, user = 1) {
   logIn(user)
@@ -47,8 +50,7 @@ describe('the card wallet', () => {
     }))
     const app = await open()
     await app.tap('已失效')
-    await new Promise((r) => setTimeout(r, 300))
-    await app.flush()
+    await later(300)
     expect(cards(app.el())).toBe(1)
     expect(app.find('[data-gift-card]')!.textContent).toContain('已失效')
   })
@@ -73,6 +75,20 @@ describe('the card wallet', () => {
     expect(writeText).toHaveBeenCalledWith('GC20270001')
     expect(app.lastToast()).toBe('复制成功')
     expect(app.stack()).toEqual(['packages/activity/gift_exchange'])
+  })
+
+  it.each([
+    ['lost', { drop: true, times: 1 }],
+    ['refused', { code: 500, msg: '卡券服务繁忙', times: 1 }],
+  ])('shows no end and no message for a first card page %s, and asks it again at the bottom', async (_how, failure) => {
+    setSwitch('app/giftcards/have_card_list', failure)
+    const app = await open()
+    expect(cards(app.el())).toBe(0)
+    expect(app.text()).not.toContain('没有更多了')
+    expect(app.toasts().filter((t) => t.includes('卡券服务繁忙'))).toEqual([])
+    await app.reachBottom()
+    expect(app.sentTo('app/giftcards/have_card_list').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(cards(app.el())).toBe(10)
   })
 
   it('keeps its rows when the coupon list is refused, and says why', async () => {

@@ -19,7 +19,7 @@ describe('privilege coupon activity', () => {
   })
 
   it('draws once per tap into the wallet, opens it a second later, and shows the drawn coupon without a button after', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       logIn(1)
       const app = await mountPage('packages/activity/privilege_coupon', { id: '3' })
@@ -74,6 +74,7 @@ describe('privilege coupon activity', () => {
   it.each([
     ['the share link\'s sharer', { share_user_id: '8', scene: encodeURIComponent('uid=9') }, 8],
     ['the first pair of a scene', { scene: encodeURIComponent('uid=9&x=5') }, 9],
+    ['the sharer of a scene holding a second "="', { scene: encodeURIComponent('uid=5=6') }, 5],
     ['nothing from a scene of no number', { scene: encodeURIComponent('uid=abc') }, 4],
   ])('keeps %s as the referrer', async (_, query, kept) => {
     setStorageSync('shareUserId', 4)

@@ -14,7 +14,6 @@ const ROUTE = 'packages/order/detail'
 const open = (n: number, shop_type = 6) => mountPage(ROUTE, { order_number: seedNumber(1, n), shop_type })
 const bar = (app: MountedApp) => app.findAll('.order-detail__action').map((b) => b.textContent)
 const badge = (app: MountedApp) => app.find('.order-detail__service .van-badge')?.textContent ?? null
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 beforeEach(() => logIn(1))
 
@@ -54,7 +53,7 @@ describe('customer service from the detail', () => {
     const card = JSON.parse(app.top().options.visEvt)
     expect(Object.keys(card)).toEqual(['eventId', 'content', 'imageUrl', 'urlForVisitor', 'urlForStaff', 'visibility', 'customizeMsgType'])
     expect(card).toMatchObject({ eventId: 'order_107', visibility: 2, customizeMsgType: 2, imageUrl: expect.stringMatching(/./) })
-    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:拍场订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
+    expect(card.content).toMatch(new RegExp(`^<div>[^<]+2件商品</div><div>订单类型:商城订单</div><div>单号:${seedNumber(1, 7)}</div><div>拍下时间:\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}</div><div>订单状态:已支付</div><div>支付金额:[\\d.]+</div>$`))
     await vi.waitFor(() => expect(useUserStore().unReadMsgCount).toBe(0))
     await app.back()
     expect(badge(app)).toBeNull()
@@ -191,7 +190,6 @@ describe('paying from the detail', () => {
     setSwitch('app/order/order_detail', { code: 500, msg: 'busy' })
     await app.navigateTo('/pages/mall/detail?id=1')
     await app.back()
-    await wait(20)
     await app.tap('去支付')
     expect(payCount()).toBe('560.00')
     await app.tap('确认付款')

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, untilRoute, type MountedApp, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
 import { cardOfOrder } from '~mock/data/gift'
 import { holdNext } from '@/test/hold'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 async function settle(app: MountedApp, ms = 160) {
-  await wait(ms)
-  await app.flush()
+  await later(ms)
 }
 
 const gift = (over: Record<string, unknown> = {}) => ({
@@ -26,11 +26,13 @@ const row = (app: MountedApp, label: string) =>
   Array.from(app.el().querySelectorAll('.price-row')).filter((r) => r.firstElementChild?.textContent?.trim() === label).map((r) => r.lastElementChild?.textContent?.trim())
 
 describe('buying a gift card', () => {
-  it('offers the coupon and no red envelope on a SKU without activity, and no address or remark', async () => {
+  it('offers the coupon and no red-envelope switch on a SKU without activity, and no address or remark', async () => {
     const app = await open()
     expect(app.find('[data-coupon-row]')).not.toBeNull()
     expect(app.find('[data-redpacket]')).toBeNull()
-    expect(row(app, '抵扣金额')).toEqual(['无'])
+    // the red-envelope amount stays without its switch, and the beans row follows it
+    expect(row(app, '抵扣金额')).toEqual(['无', '无'])
+    expect(app.find('.price-row:has([data-deduction]) + .price-row [data-beans]')).not.toBeNull()
     expect(app.text()).not.toContain('收货地址')
     expect(app.text()).not.toContain('下单备注')
     expect(app.find('[data-total]')!.textContent).toBe('100')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store/user'
+import { shown } from '@/shell/feedback'
 
 /** The settings page, the notice, then the reason page with a reason chosen. */
 async function openReason(userId: number): Promise<MountedApp> {
@@ -25,22 +26,23 @@ describe('account cancellation', () => {
     expect(app.text()).toContain('• 订单及余额信息')
   })
 
-  it('asks for a reason, then asks once more; a "no" sends nothing', async () => {
+  it('asks for a reason first; with one chosen, a double tap sends one request and no modal', async () => {
     const app = await openReason(3)
     await app.tap(app.find('.reason__submit')!)
     expect(app.lastToast()).toBe('请选择注销原因')
-    await app.tap('安全/隐患存在顾虑')
-    await app.tap(app.find('.reason__submit')!)
-    expect(app.modalText()).toContain('确定注销账号吗？')
-    await app.answerModal(false)
     expect(app.sentTo('app/user/logoffInformation')).toHaveLength(0)
+    await app.tap('安全/隐患存在顾虑')
+    const submit = app.find('.reason__submit')!
+    submit.click()
+    await app.tap(submit)
+    expect(shown.modals).toEqual([])
+    expect(app.sentTo('app/user/logoffInformation')).toHaveLength(1)
   })
 
   it('refused while orders wait for payment: the platform\'s text, and the session stays', async () => {
     const app = await openReason(1)
     await app.tap('其他')
     await app.tap(app.find('.reason__submit')!)
-    await app.answerModal(true)
     expect(app.sentTo('app/user/logoffInformation')).toHaveLength(1)
     expect(app.lastToast()).toBe('您有未支付的订单，请处理后再注销')
     expect(useUserStore(app.pinia).token).not.toBe('')
@@ -51,11 +53,10 @@ describe('account cancellation', () => {
     ['staying on the page', false],
     ['tapping back during the second', true],
   ])('a cancelled account logs out and a second later only the logged-out member centre is left, %s', async (_, tapBack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openReason(3)
     await app.tap('这是多余的账户')
     await app.tap(app.find('.reason__submit')!)
-    await app.answerModal(true)
     const [sent] = app.sentTo('app/user/logoffInformation')
     expect(sent.method).toBe('GET')
     expect(sent.query).toEqual({})

@@ -4,6 +4,7 @@ import { shown } from '@/shell/feedback'
 import { albumAllowed, choosePictures, closeDemoSheet, pictureFile, tapSheetChoice } from '@/test/pictures'
 import { db } from '~mock/db'
 import { setSwitch } from '~mock/switches'
+import { holdNext } from '@/test/hold'
 import { useUserStore } from '@/store/user'
 
 const avatar = () => document.querySelector<HTMLImageElement>('.per-info__avatar img')?.getAttribute('src') ?? ''
@@ -68,6 +69,20 @@ describe('profile page', () => {
     expect(shown.modals.at(-1)).toMatchObject({ title: '提示', content: '获取相册权限失败，请手动打开授权', confirmText: '去设置' })
   })
 
+  it('still tells a refused album on a phone without the settings modal', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+    try {
+      localStorage.setItem('demo_permissions', JSON.stringify({ 'android.permission.READ_EXTERNAL_STORAGE': 'refused' }))
+      const app = await profile()
+      await app.tap(app.find('[data-avatar]')!)
+      await app.flush()
+      expect(app.toastsOnScreen()).toEqual(['获取相册权限失败，请手动打开授权'])
+      expect(app.sentTo('public/oss_sign')).toEqual([])
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   it('stays quiet when the chooser is closed', async () => {
     albumAllowed()
     const app = await profile()
@@ -88,13 +103,22 @@ describe('profile page', () => {
     expect(avatar()).toBe(before)
   })
 
+  it.each([['a text', '2'], ['empty', null]])('sends back a sex that came as %s unchanged', async (_kind, sex) => {
+    albumAllowed()
+    db.users[0].sex = sex as never
+    const app = await profile()
+    await app.tap(app.find('[data-avatar]')!)
+    await choosePictures(app, [pictureFile()])
+    expect(app.sentTo('app/postupdateInfo')[0].body).toEqual({ avatar: db.users[0].avatar, sex })
+  })
+
   it('drops a reload that set out before the last save', async () => {
     albumAllowed()
     const app = await profile()
     await app.navigateTo('/packages/setting/editusername')
     const old = db.users[0].avatar
     // the profile's reload on coming back is slower than the picture's save
-    setSwitch('app/showone', { delay: 400, times: 1 })
+    const release = holdNext('get', 'app/showone')
     void app.back()
     await vi.waitFor(() => expect(app.find('[data-avatar]')).not.toBeNull())
     app.find('[data-avatar]')!.click()
@@ -106,7 +130,7 @@ describe('profile page', () => {
     Object.defineProperty(input, 'files', { value: [pictureFile()] })
     input.dispatchEvent(new Event('change'))
     await vi.waitFor(() => expect(shown.toasts).toContain('修改成功'))
-    await new Promise((r) => setTimeout(r, 450))
+    release()
     await app.flush()
     expect(app.sentTo('app/showone').length).toBe(3)
     expect(avatar()).toBe(db.users[0].avatar)

@@ -21,7 +21,7 @@ describe('settings page', () => {
   it.each<[string, () => void, string]>([
     ['the installed version is the newest', () => publishVersion(2, { version_code: 484 }), '已是最新版本!'],
     ['nothing is published', () => publishVersion(2, { version_code: 0 }), '已是最新版本'],
-    ['the platform refuses the request', () => setSwitch('app/getVersion/type=2', { code: 500, msg: '服务繁忙' }), '已是最新版本'],
+    ['the platform refuses the request', () => setSwitch('app/getVersion/type=2', { code: 500, msg: '服务繁忙' }), '服务繁忙'],
   ])('answers the version check when %s', async (_case, platform, toast) => {
     platform()
     const app = await settings()
