@@ -10,6 +10,7 @@ import * as mallApi from './mall'
 import * as userApi from './user'
 import * as addressApi from './address'
 import * as accountApi from './account'
+import * as shopApi from './shop'
 import type { AddressBody } from '@/domain/address'
 
 interface Seen { method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }
@@ -51,6 +52,9 @@ const rows: Row[] = [
   ['messagesInfo', () => messageApi.messagesInfo(7), 'GET', 'app/message/info/7', none, undefined],
   ['messagesList', () => messageApi.messagesList({ page: 2 }), 'GET', 'app/message/list', { page: '2' }, undefined],
   ['messagesList without query', () => messageApi.messagesList(), 'GET', 'app/message/list', none, undefined],
+
+  ['classifyList', () => shopApi.classifyList(), 'GET', 'app/shop/classify/list', none, undefined],
+  ['shopDetail', () => shopApi.shopDetail(12), 'GET', 'app/shop/info/12', none, undefined],
 
   ['orderList', () => orderApi.orderList({ page: 1, type: 2, order_status: 3 }), 'POST', 'app/order_new', none, { page: 1, type: 2, order_status: 3 }],
   ['orderList without body', () => orderApi.orderList(), 'POST', 'app/order_new', none, undefined],
@@ -128,6 +132,7 @@ describe('what each client function sends', () => {
 
   it.each([
     ['shopInfo', () => mallApi.shopInfo('12/../../admin')],
+    ['shopDetail', () => shopApi.shopDetail('12/../../admin')],
     ['addressInfo', () => addressApi.addressInfo('3?x=1')],
     ['addressEdit', () => addressApi.addressEdit('3#', address)],
     ['addressDelete', () => addressApi.addressDelete('')],
