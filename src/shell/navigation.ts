@@ -51,8 +51,12 @@ async function open(entry: PageEntry): Promise<void> {
   loadEntry(entry)
   await nextTick()
   runHooks(entry, 'ready')
-  afterFirstFrame(syncAddress)
+  // an address the shopper gave meanwhile is followed, and that road writes the bar
+  afterFirstFrame(() => { if (!followingAddress) syncAddress() })
 }
+
+// address changes made by hand whose page is still on its way
+let followingAddress = 0
 
 // the address bar is for a copied link, not for the frame that paints the new page
 function afterFirstFrame(run: () => void): void {
@@ -255,7 +259,10 @@ function onAddressChange(): void {
       return
     }
     const wanted = window.location.hash.replace(/^#\/?/, '')
-    void navigateTo(`/${wanted || entryPage}`).then(() => enqueue(async () => syncAddress()))
+    followingAddress += 1
+    void navigateTo(`/${wanted || entryPage}`)
+      .then(() => enqueue(async () => syncAddress()))
+      .finally(() => { followingAddress -= 1 })
     return
   }
   const steps = at - place
