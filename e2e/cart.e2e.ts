@@ -14,7 +14,8 @@ async function addFromDetail(p: Phone, id: number) {
   await page.goto(`${p.url}#/pages/mall/detail?id=${id}`)
   await onPage(page, '.detail__name').waitFor()
   const badge = onPage(page, '.detail__tool .van-badge')
-  await expect.poll(async () => Number(await badge.first().innerText().catch(() => '0'))).toBeGreaterThan(0)
+  // the demo user's cart is never empty: wait for its count to arrive
+  await expect.poll(async () => Number(await badge.first().innerText())).toBeGreaterThan(0)
   const before = Number(await badge.first().innerText())
   await onPage(page, '.detail__buy').filter({ hasText: '加入购物车' }).tap()
   const sku = page.locator('.sku-popup')

@@ -7,7 +7,7 @@ import { appHandlers } from './app'
 import { mallHandlers } from './mall'
 import { cartHandlers } from './cart'
 import { paymentHandlers } from './payment'
-import { orderHandlers } from './orders'
+import { orderHandlers } from './order'
 import { homeHandlers } from './home'
 import { browseHandlers } from './browse'
 import { echatHandlers } from './echat'
@@ -18,10 +18,10 @@ import { registerHandlers } from './register'
 import { accountHandlers } from './account'
 import { mineHandlers } from './mine'
 import { lotteryHandlers } from './lottery'
-import { promoHandlers } from './promo'
+import { activityHandlers } from './activity'
 import { fixtureHandlers } from './fixture'
 import { aftersaleHandlers } from './aftersale'
-import { giftHandlers } from './gift'
+import { giftcardsHandlers } from './giftcards'
 import { couponHandlers } from './coupon'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
@@ -46,9 +46,9 @@ export const handlers = [
   ...accountHandlers,
   ...mineHandlers,
   ...lotteryHandlers,
-  ...promoHandlers,
+  ...activityHandlers,
   ...fixtureHandlers,
   ...aftersaleHandlers,
-  ...giftHandlers,
+  ...giftcardsHandlers,
   ...couponHandlers,
 ]

@@ -23,4 +23,3 @@ export const getQuestionnaire = () => client.get<ApiReply<QuestionnaireInfo | nu
 
 export const getIndexActivityBanners = () => client.get<ApiReply<ActivityBanner[]>>('app/get_index_mg')
 
-export const homeApi = { banner, searchGoods, getHomePart, mallIndexClassify, getHolidayActivity, getQuestionnaire, getIndexActivityBanners }

@@ -93,7 +93,3 @@ export const getQuestionnaireInfo = () => client.get<ApiReply<QuestionnaireInfo>
 export const comment = (body: { order_id: Id; shop_id: Id; grade: number; content: string; images: string }) =>
   client.post<ApiReply<null>>('app/order/comment', body)
 
-export const mallApi = {
-  shopInfo, getOrderDevote, getCartOrderDevote, downMallShopOrder, downShopCartOrder, editShopCart, addShopCart, shopCartList, getRecommendlist,
-  searchGoods, getClassifyTree, getTagList, getQuestionnaireInfo, comment,
-}

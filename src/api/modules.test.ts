@@ -1,23 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { client } from '@/utils/request'
-import { messageApi } from './message'
-import { orderApi } from './order'
-import { homeApi } from './home'
-import { lotteryApi } from './lottery'
-import { mallApi } from './mall'
-import { userApi } from './user'
-import { addressApi } from './address'
-import { accountApi } from './account'
+import { bindSession, client } from '@/utils/request'
+import * as messageApi from './message'
+import * as orderApi from './order'
+import * as homeApi from './home'
+import * as lotteryApi from './lottery'
+import * as mallApi from './mall'
+import * as userApi from './user'
+import * as addressApi from './address'
+import * as accountApi from './account'
 import type { AddressBody } from '@/domain/address'
 
-interface Seen { method: string; path: string; query: Record<string, string>; body: unknown }
+interface Seen { method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }
 let seen: Seen[] = []
+
+// the headers a platform call is told apart by: who sends it, and how its body is written
+const NAMED = ['platform', 'divid', 'vorntoken', 'content-type']
+const SESSION = { platform: 'android', divid: '7', vorntoken: 'vornT0KEN' }
 
 // answers every endpoint alike: these tests look only at what leaves the app
 beforeEach(() => {
   seen = []
+  bindSession({ session: () => ({ platform: 'android', userId: '7', token: 'T0KEN' }), onUnauthorized: () => {} })
   server.use(http.all(/\/demo-(api|echat)\//, async ({ request }) => {
     const url = new URL(request.url)
     const text = await request.text()
@@ -26,6 +31,7 @@ beforeEach(() => {
       path: decodeURIComponent(url.pathname).replace(/^.*?\/demo-api\//, ''),
       query: Object.fromEntries(url.searchParams),
       body: text ? JSON.parse(text) : undefined,
+      headers: Object.fromEntries(NAMED.flatMap((name) => request.headers.has(name) ? [[name, request.headers.get(name)!]] : [])),
     })
     return HttpResponse.json({ code: 200, msg: 'ok', data: null })
   }))
@@ -105,14 +111,16 @@ describe('what each client function sends', () => {
     // the overlay counter rises synchronously for calls that ask for it
     expect(client.loading).toBe(overlay ? 1 : 0)
     await expect(pending).resolves.toMatchObject({ code: 200 })
-    expect(seen).toEqual([{ method, path, query, body }])
+    const headers = body === undefined ? SESSION : { ...SESSION, 'content-type': 'application/json' }
+    expect(seen).toEqual([{ method, path, query, body, headers }])
   })
 
   it('asks the chat vendor at its own address without the overlay', async () => {
     const pending = messageApi.getUnReadMsgCount('ENC+/=')
     expect(client.loading).toBe(0)
     await pending
-    expect(seen).toEqual([{ method: 'GET', path: '/demo-echat/getVisitorUnReadMsgCount/1.2', query: { from: '1', companyId: expect.any(String), metaData: 'ENC+/=' }, body: undefined }])
+    // the session stays with the platform: the vendor gets none of it
+    expect(seen).toEqual([{ method: 'GET', path: '/demo-echat/getVisitorUnReadMsgCount/1.2', query: { from: '1', companyId: expect.any(String), metaData: 'ENC+/=' }, body: undefined, headers: {} }])
   })
 
   it.each([

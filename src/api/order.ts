@@ -60,8 +60,3 @@ export const uploadH5img = (file: Blob, fileName?: string) =>
 export const couponList = (body: { page: number; coupon_type: number; states: 1; shop_ids: string; classify_ids: string }) =>
   client.post<ApiReply<PagedReply<UserCoupon>>>('app/coupon/list', body)
 
-export const orderApi = {
-  orderList, cancelorder, confirmReceipt, auctionPaidouConfirm, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
-  applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
-  aftersaleApply, aftersaleDetails, aftersaleLogistics, uploadH5img, couponList,
-}

@@ -12,4 +12,3 @@ export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_age
 export const checkAppUpdate = (type: 1 | 2 | number) =>
   client.get<ApiReply<VersionInfo | null>>(`app/getVersion/type=${encodeURIComponent(String(type))}`, {}, { load: false })
 
-export const userApi = { perInfo, agentInfo, checkAppUpdate }

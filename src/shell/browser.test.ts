@@ -54,8 +54,9 @@ describe('a page is handed its query before it is drawn', () => {
 
 /** Sets the address as a link or the address bar would, and lets the shell follow it. */
 async function goTo(hash: string, app: { flush(): Promise<void> }) {
+  const followed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
   window.location.hash = hash
-  await new Promise((resolve) => setTimeout(resolve, 10))
+  await followed
   await app.flush()
 }
 

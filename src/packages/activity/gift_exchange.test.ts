@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
-import { mountPage, untilRoute, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock } from '@/test/harness'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
+
+useFakeClock()
 
 async function open(query: Record<string, unknown> = {}, user = 1) {
   logIn(user)
@@ -48,8 +50,7 @@ describe('the card wallet', () => {
     }))
     const app = await open()
     await app.tap('已失效')
-    await new Promise((r) => setTimeout(r, 300))
-    await app.flush()
+    await later(300)
     expect(cards(app.el())).toBe(1)
     expect(app.find('[data-gift-card]')!.textContent).toContain('已失效')
   })

@@ -28,10 +28,10 @@ const onRing = (app: MountedApp) => app.find('[data-on="true"]')?.dataset.ring
 const cellText = (app: MountedApp, ring: number) => app.find(`[data-ring="${ring}"]`)!.textContent
 const calls = (app: MountedApp) => app.requests.map((r) => r.path).filter((p) => p.startsWith('app/'))
 
-/** Fake timers that still let requests and renders settle; one draw in four would run 50 ms longer. */
+/** A fake clock (requests and renders still settle between its steps); one draw in four would run 50 ms longer. */
 function fakeTime() {
   vi.spyOn(Math, 'random').mockReturnValue(0.9)
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 
 async function pass(app: MountedApp, ms: number) {

@@ -5,9 +5,8 @@ import { server } from '~mock/node'
 import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { getStorageSync } from '@/shell'
-import { nav, mountPage, type MountedApp, logIn, untilRoute } from '@/test/harness'
+import { nav, mountPage, type MountedApp, logIn, untilRoute, later, useFakeClock } from '@/test/harness'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const popup = () => document.querySelector<HTMLElement>('.sku-popup')
 const popupOpen = () => !!popup() && popup()!.style.display !== 'none'
 const noticeOpen = () => { const o = document.querySelector<HTMLElement>('.max-buy'); return !!o && o.style.display !== 'none' }
@@ -167,6 +166,8 @@ describe('goods detail: what it shows', () => {
 })
 
 describe('goods detail: SKU, count and price', () => {
+  useFakeClock()
+
   it('limits the count by a running rule and shows the activity line only on the opening SKU', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 2, sku_id: 201 })
@@ -205,14 +206,13 @@ describe('goods detail: SKU, count and price', () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 1, coupon_id: '9', coupon_account: '5' })
     await app.tap('加入购物车')
-    await wait(250)
+    await later(250)
     expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
     await plus(app)
     await plus(app)
     expect(popupPrice()).toBe('￥59.70')
     expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
-    await wait(250)
-    await app.flush()
+    await later(250)
     const quotes = app.sentTo('app/order/getOrderDevote').map((r) => r.body)
     expect(quotes).toHaveLength(2)
     expect(quotes.every((b) => b.count === 3)).toBe(true)
@@ -226,8 +226,7 @@ describe('goods detail: SKU, count and price', () => {
     const app = await mountPage('pages/mall/detail', { id: 1 })
     await app.tap('加入购物车')
     await plus(app)
-    await wait(250)
-    await app.flush()
+    await later(250)
     expect(app.toasts()).toContain('报价失败')
     expect(popupPrice()).toBe('￥39.80')
   })
