@@ -132,6 +132,13 @@ describe('cart: selection and its quote', () => {
     expect(app.find('[data-load-failed]')).toBeNull()
   })
 
+  it('shows a visitor the empty picture, not a failed load', async () => {
+    const app = await mountPage('pages/mall/shop_car')
+    await later(50)
+    expect(app.find('[data-empty]')).not.toBeNull()
+    expect(app.find('[data-load-failed]')).toBeNull()
+  })
+
   it('selects and clears every line from the footer', async () => {
     const app = await openCart()
     await app.tap('全选')
