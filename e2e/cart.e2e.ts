@@ -26,7 +26,7 @@ async function addFromDetail(p: Phone, id: number) {
   return before + 1
 }
 
-const tabBadge = (p: Phone) => p.page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
+const tabBadge = (p: Phone) => p.page.locator('.shell-tab').nth(3).locator('.shell-tab__badge')
 
 describe('the cart', () => {
   it('takes two goods from the detail, a count change and an address from the book onto the cart checkout', async () => {

@@ -23,6 +23,7 @@ import { fixtureHandlers } from './fixture'
 import { aftersaleHandlers } from './aftersale'
 import { giftcardsHandlers } from './giftcards'
 import { couponHandlers } from './coupon'
+import { shopHandlers } from './shop'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -48,6 +49,7 @@ export const handlers = [
   ...lotteryHandlers,
   ...activityHandlers,
   ...fixtureHandlers,
+  ...shopHandlers,
   ...aftersaleHandlers,
   ...giftcardsHandlers,
   ...couponHandlers,

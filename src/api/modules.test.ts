@@ -10,6 +10,7 @@ import * as mallApi from './mall'
 import * as userApi from './user'
 import * as addressApi from './address'
 import * as accountApi from './account'
+import * as shopApi from './shop'
 import type { AddressBody } from '@/domain/address'
 
 interface Seen { method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }
@@ -52,6 +53,9 @@ const rows: Row[] = [
   ['messagesList', () => messageApi.messagesList({ page: 2 }), 'GET', 'app/message/list', { page: '2' }, undefined],
   ['messagesList without query', () => messageApi.messagesList(), 'GET', 'app/message/list', none, undefined],
 
+  ['classifyList', () => shopApi.classifyList(), 'GET', 'app/shop/classify/list', none, undefined],
+  ['shopDetail', () => shopApi.shopDetail(12), 'GET', 'app/shop/info/12', none, undefined],
+
   ['orderList', () => orderApi.orderList({ page: 1, type: 2, order_status: 3 }), 'POST', 'app/order_new', none, { page: 1, type: 2, order_status: 3 }],
   ['orderList without body', () => orderApi.orderList(), 'POST', 'app/order_new', none, undefined],
   ['cancelorder', () => orderApi.cancelorder({ order_id: 5 }), 'POST', 'app/order/cancelorder', none, { order_id: 5 }],
@@ -65,6 +69,8 @@ const rows: Row[] = [
   ['payeddetails', () => orderApi.payeddetails(), 'POST', 'app/order/payeddetails', none, undefined],
 
   ['banner', () => homeApi.banner({ place: 1 }), 'POST', 'app/banner/list', none, { place: 1 }],
+  ['banner in the background', () => homeApi.banner({ place: 1 }, { load: false }), 'POST', 'app/banner/list', none, { place: 1 }, false],
+  ['getHomePart', () => homeApi.getHomePart(3), 'GET', 'app/mall_shop/get_home_part', { part_position: '3' }, undefined, false],
 
   ['prizeList', () => lotteryApi.prizeList(), 'GET', 'app/lottery/prizeList', none, undefined],
   ['lotteryRaffle', () => lotteryApi.lotteryRaffle(), 'POST', 'app/lottery/raffle', none, undefined],
@@ -78,7 +84,8 @@ const rows: Row[] = [
   ['downMallShopOrder', () => mallApi.downMallShopOrder({ shop_id: 1, kits_id: 2, count: 1 }), 'POST', 'app/mall_shop/shop/down_order', none, { shop_id: 1, kits_id: 2, count: 1 }],
   ['downShopCartOrder', () => mallApi.downShopCartOrder({ cart_ids: '1,2', address_id: 3 }), 'POST', 'app/mall_shop/shop_cart/down_order', none, { cart_ids: '1,2', address_id: 3 }],
   ['editShopCart', () => mallApi.editShopCart({ shop_id: 1, kits_id: 2, count: 4 }), 'POST', 'app/mall_shop/shop_cart/remove', none, { shop_id: 1, kits_id: 2, count: 4 }, false],
-  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined],
+  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined, false],
+  ['shopCartList in the background', () => mallApi.shopCartList({ load: false }), 'POST', 'app/mall_shop/shop_cart/list', none, {}, false],
 
   ['perInfo', () => userApi.perInfo(), 'GET', 'app/showone', none, undefined],
   ['agentInfo', () => userApi.agentInfo(), 'GET', 'app/user/get_agent', none, undefined],
@@ -125,6 +132,7 @@ describe('what each client function sends', () => {
 
   it.each([
     ['shopInfo', () => mallApi.shopInfo('12/../../admin')],
+    ['shopDetail', () => shopApi.shopDetail('12/../../admin')],
     ['addressInfo', () => addressApi.addressInfo('3?x=1')],
     ['addressEdit', () => addressApi.addressEdit('3#', address)],
     ['addressDelete', () => addressApi.addressDelete('')],

@@ -10,6 +10,8 @@ export const nav = reactive({
   currentTab: null as PageEntry | null,
   stack: [] as PageEntry[],
   badges: {} as Record<number, string>,
+  /** the route a cold start is opening, so the bars are drawn in its shape from the first paint */
+  opening: null as string | null,
 })
 
 let chain: Promise<unknown> = Promise.resolve()
@@ -45,11 +47,17 @@ async function make(route: string, query: Query): Promise<PageEntry> {
 
 async function open(entry: PageEntry): Promise<void> {
   await entry.mounted
+  // a page that never rendered (a test host without the frame) still gets its onLoad and onShow
   loadEntry(entry)
-  runHooks(entry, 'show')
-  syncAddress()
   await nextTick()
   runHooks(entry, 'ready')
+  afterFirstFrame(syncAddress)
+}
+
+// the address bar is for a copied link, not for the frame that paints the new page
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
 }
 
 function unload(entry: PageEntry): void {
@@ -299,7 +307,10 @@ export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boo
   const { route } = splitUrl(wanted)
   const known = !!wanted && !!findRoute(route)
   listenToBrowser(hooks)
-  const opened = reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+  nav.opening = known ? route : entryPage
+  // the shell paints its bars in this task; the page, its requests and its drawing come in the next ones
+  const opened = new Promise((next) => setTimeout(next)).then(() => reLaunch(known ? `/${wanted}` : `/${entryPage}`))
+  void opened.finally(() => { nav.opening = null })
   if (wanted && !known) {
     console.warn('refused a route outside the table:', route)
     void opened.then(() => showToast({ title: '页面不存在', icon: 'none' }))

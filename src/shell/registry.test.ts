@@ -9,7 +9,8 @@ vi.mock('@/pages/mall/mall_search.vue', () => {
   return { default: { render: () => null } }
 })
 
-const unbuilt = routes.find((r) => !isBuilt(r.path))
+const built = await Promise.all(routes.map((r) => isBuilt(r.path)))
+const unbuilt = routes.find((_, i) => !built[i])
 
 describe('page registry', () => {
   afterEach(() => vi.unstubAllGlobals())

@@ -139,7 +139,7 @@ describe('member centre logged in', () => {
 })
 
 describe('member centre when the session ends', () => {
-  const tabBadges = () => Array.from(document.querySelectorAll('.van-tabbar .van-badge')).map((b) => b.textContent?.trim()).filter(Boolean)
+  const tabBadges = () => Array.from(document.querySelectorAll('.shell-tabbar .shell-tab__badge')).map((b) => b.textContent?.trim()).filter(Boolean)
   const loggedOut = (app: MountedApp) => ({
     name: app.find('.mine__name')!.textContent,
     balance: app.find('[data-balance] .mine__figure')!.textContent,
