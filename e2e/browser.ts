@@ -12,6 +12,13 @@ export async function launch(): Promise<Browser> {
   return browser
 }
 
+/** Waits until every transition and animation that ends has ended (spinners run on), so a picture shows the screen at rest. */
+export async function still(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations()
+    .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+    .map((a) => a.finished.catch(() => undefined))))
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined
@@ -54,7 +61,7 @@ export async function openPhone(suite: string): Promise<Phone> {
     url,
     async shot(name) {
       n += 1
-      await page.waitForTimeout(250)
+      await still(page)
       await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${name}.png`) })
     },
     demo,

@@ -14,7 +14,8 @@ async function addFromDetail(p: Phone, id: number) {
   await page.goto(`${p.url}#/pages/mall/detail?id=${id}`)
   await onPage(page, '.detail__name').waitFor()
   const badge = onPage(page, '.detail__tool .van-badge')
-  await expect.poll(async () => Number(await badge.first().innerText().catch(() => '0'))).toBeGreaterThan(0)
+  // the demo user's cart is never empty: wait for its count to arrive
+  await expect.poll(async () => Number(await badge.first().innerText())).toBeGreaterThan(0)
   const before = Number(await badge.first().innerText())
   await onPage(page, '.detail__buy').filter({ hasText: '加入购物车' }).tap()
   const sku = page.locator('.sku-popup')
@@ -25,7 +26,7 @@ async function addFromDetail(p: Phone, id: number) {
   return before + 1
 }
 
-const tabBadge = (p: Phone) => p.page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
+const tabBadge = (p: Phone) => p.page.locator('.shell-tab').nth(3).locator('.shell-tab__badge')
 
 describe('the cart', () => {
   it('takes two goods from the detail, a count change and an address from the book onto the cart checkout', async () => {

@@ -16,6 +16,8 @@ describe('lead form', () => {
   it('takes a visitor\'s lead from the promoter\'s QR code to the done page, and from there home', async () => {
     phone = await narrowPhone('lead-form')
     const { page } = phone
+    // the page's own clock, so the second before the done page is moved on rather than waited out
+    await page.clock.install()
     await page.goto(`${phone.url}#/packages/activity/activity_fixture?scene=${encodeURIComponent(encodeURIComponent('m=21&c=spring'))}`)
     const submit = onPage(page, '[data-lead-submit]')
     await submit.waitFor()
@@ -31,7 +33,10 @@ describe('lead form', () => {
     await submit.tap()
     expect((await sent).postDataJSON()).toEqual({ name: '李华', gender: '0', phone: '13912345678', media_id: '21' })
 
-    await expect.poll(() => hashOf(page)).toBe('#/packages/activity/activity_fixture_end')
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toContain('提交成功')
+    expect(await hashOf(page)).toContain('#/packages/activity/activity_fixture?')
+    await page.clock.fastForward(1000)
+    await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/packages/activity/activity_fixture_end')
     await onPage(page, '.lead-done__title').waitFor()
     await phone.shot('done')
     await onPage(page, '[data-return-home]').tap()

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, openPhone, type Phone } from './browser'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { closeBrowser, openPhone, still, type Phone } from './browser'
 import { hashOf, onPage } from './roads'
 
 let phone: Phone | undefined
@@ -15,12 +15,12 @@ afterAll(closeBrowser)
 
 const confirmModal = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').tap()
 
-/** A long press with the finger held still, as the code area waits for. */
-async function longPress(page: Page, selector: string) {
+/** A long press with the finger held still until `answer` shows, as a finger would wait for it. */
+async function longPress(page: Page, selector: string, answer: Locator) {
   const box = (await onPage(page, selector).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 20)
   await page.mouse.down()
-  await page.waitForTimeout(900)
+  await answer.waitFor()
   await page.mouse.up()
 }
 
@@ -69,7 +69,7 @@ describe('a gift card from the buyer to a friend', () => {
     let n = 10
     const shot = async (name: string) => {
       n += 1
-      await other.waitForTimeout(250)
+      await still(other)
       await other.screenshot({ path: join(dir, `${n}-friend-${name}.png`) })
     }
     await other.goto(link)
@@ -92,7 +92,7 @@ describe('a gift card from the buyer to a friend', () => {
 
     // the code the buyer passed on, pasted by a long press
     await other.evaluate((code) => navigator.clipboard.writeText(code), receipt)
-    await longPress(other, '[data-code-area]')
+    await longPress(other, '[data-code-area]', other.locator('.van-dialog:visible'))
     await expect.poll(() => other.locator('.van-dialog:visible').innerText()).toContain(`确定使用收货码${receipt}？`)
     await confirmModal(other)
     await expect.poll(() => onPage(other, '[data-code-field]').inputValue()).toBe(receipt)

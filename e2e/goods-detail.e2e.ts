@@ -32,7 +32,9 @@ describe('goods detail', () => {
 
     const opened = new URLSearchParams((await hashOf(phone)).split('?')[1])
     const badge = page.locator('.detail__tool .van-badge')
-    const before = Number(await badge.first().innerText().catch(() => '0')) || 0
+    // the demo user's cart is never empty: its count arrives after the page
+    await expect.poll(async () => Number(await badge.first().innerText())).toBeGreaterThan(0)
+    const before = Number(await badge.first().innerText())
     await page.locator('.detail__buy', { hasText: '加入购物车' }).tap()
     const sku = page.locator('.sku-popup')
     await sku.waitFor()
@@ -46,7 +48,9 @@ describe('goods detail', () => {
 
     await page.locator('.detail__buy', { hasText: '立即购买' }).tap()
     await sku.waitFor()
-    if (await sku.locator('.van-stepper__input').inputValue() === '1') await sku.locator('.van-stepper__plus').tap()
+    // buying starts again from one piece
+    await expect.poll(() => sku.locator('.van-stepper__input').inputValue()).toBe('1')
+    await sku.locator('.van-stepper__plus').tap()
     await expect.poll(() => sku.locator('.van-stepper__input').inputValue()).toBe('2')
     await sku.locator('.sku__action--buy').tap()
     await expect.poll(() => hashOf(phone!)).toContain('#/packages/order/submit_order?')

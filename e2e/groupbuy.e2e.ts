@@ -12,7 +12,7 @@ describe('the limited-time group buy', () => {
     const { page } = phone
     await phone.loginAs('13800138000')
     await page.goto(phone.url)
-    await page.locator('.van-tabbar-item').filter({ hasText: '限时团购' }).tap()
+    await page.locator('.shell-tab').filter({ hasText: '限时团购' }).tap()
     const card = onPage(page, '[data-group-card]').filter({ hasText: '智利帝王蟹' })
     await card.waitFor()
     // the demo user leads a group

@@ -51,7 +51,8 @@ describe('log-in roads from a page that needed one', () => {
     await sheet(page).waitFor()
     expect(await sheet(page).innerText()).toContain('138****8000')
     await phone.shot('one-click-sheet')
-    if (await sheet(page).getByRole('button', { name: '勾选协议' }).count()) await sheet(page).getByRole('button', { name: '勾选协议' }).tap()
+    // the phone's own authorisation page starts unticked, whatever the app's tick
+    await sheet(page).getByRole('button', { name: '勾选协议', exact: true }).tap()
     await sheet(page).getByRole('button', { name: '一键登录' }).tap()
     await landedLoggedIn(phone, 'one-click')
   })

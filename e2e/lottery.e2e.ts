@@ -41,8 +41,7 @@ describe('the points lottery', () => {
     const ten = page.locator('.van-popup[data-pop="ten"]')
     await ten.waitFor({ state: 'visible' })
     await expect.poll(() => ten.locator('[data-draw-card][data-turned="true"]').count()).toBe(10)
-    // let the turn finish before the picture
-    await page.waitForTimeout(700)
+    // the picture waits for the turn to finish
     await calm(page)
     await phone.shot('lottery-ten-cards')
     await ten.getByText('全部收下').tap()

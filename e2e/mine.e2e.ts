@@ -23,7 +23,7 @@ describe('the member corner', () => {
     await page.locator('.agreement__tick').first().tap()
     await page.getByRole('button', { name: '一键登录' }).tap()
     await sheet(phone).waitFor()
-    if (await sheet(phone).getByRole('button', { name: '勾选协议' }).count()) await sheet(phone).getByRole('button', { name: '勾选协议' }).tap()
+    await sheet(phone).getByRole('button', { name: '勾选协议', exact: true }).tap()
     await sheet(phone).getByRole('button', { name: '一键登录' }).tap()
 
     await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/mine/index')

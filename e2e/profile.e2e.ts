@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeBrowser, openPhone, type Phone } from './browser'
-import { hashOf, onPage } from './roads'
+import { followed, hashOf, onPage } from './roads'
 
 let phone: Phone | undefined
 afterEach(async () => { await phone?.close() })
@@ -60,7 +60,7 @@ describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     await phone.shot('logged-out')
     await page.goBack()
-    await page.waitForTimeout(300)
+    await followed(page)
     expect(await hashOf(page)).not.toContain('packages/setting')
   })
 })

@@ -6,6 +6,12 @@ import type { Phone } from './browser'
 
 export const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 export const onPage = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+/** Waits until the shell has followed the address bar: the page on show is the one the address names. */
+export const followed = (page: Page) => page.waitForFunction(() => {
+  const shown = document.querySelector<HTMLElement>('.page-frame:not([style*="display: none"])')
+  const route = decodeURIComponent(location.hash).replace(/^#\/?/, '').split('?')[0]
+  return !!shown && shown.dataset.route === route
+})
 /** Waits for the request client's loading overlay to go, so a picture shows the screen itself. */
 export const calm = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 

@@ -1,6 +1,7 @@
 // Speed figures of a production build against the demo platform, in Chromium at 4x CPU:
-// what the home's first visit fetches (JS and CSS, gzip) and how long a tap on the first
-// home goods card takes to paint the detail price. A timing is not a test: kept out of `npm test`.
+// what the home's first visit fetches (JS and CSS, gzip), its longest start-up task, and how long a
+// tap on the first home goods card takes to send the goods request and to paint the detail price.
+// A timing is not a test: kept out of `npm test`.
 //
 //   npm run bench                                  builds, then measures dist/
 //   npm run bench -- --no-build --against DIST     measures dist/ and DIST side by side
@@ -53,7 +54,8 @@ async function demo(url, path, body = {}) {
 }
 
 // Runs inside the page before the tap: the touch's own time stamp, then the first frame
-// painted after the price has its figure (a task posted from that frame's rAF runs after its paint).
+// painted after the price has its figure (a task posted from that frame's rAF runs after its paint),
+// and when the goods request left (its resource timing starts when the page asked for it).
 function watchPricePaint() {
   window.__bench = new Promise((done) => {
     let tapAt = 0
@@ -64,7 +66,10 @@ function watchPricePaint() {
       observer.disconnect()
       requestAnimationFrame(() => {
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => done(performance.now() - tapAt)
+        channel.port1.onmessage = () => {
+          const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/mall_shop/shop/') && e.startTime >= tapAt)
+          done({ price: performance.now() - tapAt, request: asked ? asked.startTime - tapAt : NaN })
+        }
         channel.port2.postMessage(0)
       })
     })
@@ -103,9 +108,31 @@ async function measure(browser, build) {
   await page.waitForTimeout(500)
   await page.evaluate(watchPricePaint)
   await card.tap()
-  const tapToPrice = await page.evaluate(() => Promise.race([window.__bench, new Promise((_, fail) => setTimeout(() => fail(new Error('no price painted')), 30000))]))
+  const tap = await page.evaluate(() => Promise.race([window.__bench, new Promise((_, fail) => setTimeout(() => fail(new Error('no price painted')), 30000))]))
+  const detailUrl = await page.evaluate(() => location.href)
   await context.close()
-  return { ...bytes, tapToPrice, longest: Math.max(0, ...longTasks), over100: longTasks.filter((d) => d > 100).length }
+  const cls = await coldDetailShift(browser, detailUrl)
+  return { ...bytes, tapToPrice: tap.price, tapToRequest: tap.request, cls, longest: Math.max(0, ...longTasks), over100: longTasks.filter((d) => d > 100).length }
+}
+
+// The goods detail opened cold from its link: the layout shifts of its first 3 s, as Lighthouse adds them
+// (shifts right after an input do not count; there is none here)
+async function coldDetailShift(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    window.__shift = 0
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(url)
+  await page.locator('.detail__price b').first().waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const shift = await page.evaluate(() => window.__shift)
+  await context.close()
+  return shift
 }
 
 const KiB = 1024
@@ -131,7 +158,7 @@ try {
 
 const rows = builds.map((b) => {
   const tap = median(b.results.map((r) => r.tapToPrice))
-  return { ...b, js: b.results[0].js, css: b.results[0].css, tap, longest: median(b.results.map((r) => r.longest)), over100: median(b.results.map((r) => r.over100)) }
+  return { ...b, js: b.results[0].js, css: b.results[0].css, tap, request: median(b.results.map((r) => r.tapToRequest)), cls: median(b.results.map((r) => r.cls)), longest: median(b.results.map((r) => r.longest)), over100: median(b.results.map((r) => r.over100)) }
 })
 const col = (s) => String(s).padEnd(22)
 console.log(`\nHome first visit and tap → detail price, Chromium 4x CPU, median of ${runs}`)
@@ -142,6 +169,8 @@ console.log(col('CSS gzip') + rows.map((r) => col(kib(r.css))).join(''))
 console.log(col('JS + CSS gzip') + rows.map((r) => col(kib(r.js + r.css))).join(''))
 console.log(col('longest start task') + rows.map((r) => col(`${Math.round(r.longest)} ms`)).join(''))
 console.log(col('start tasks > 100 ms') + rows.map((r) => col(r.over100)).join(''))
+console.log(col('tap → goods request') + rows.map((r) => col(`${Math.round(r.request)} ms`)).join(''))
 console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
+console.log(col('detail cold CLS') + rows.map((r) => col(r.cls.toFixed(3))).join(''))
 for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
 if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))

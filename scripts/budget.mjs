@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
 // the entry is what the home's first visit fetches before it can draw: JS and CSS together
-const LIMITS = { entry: 80 * KiB, chunk: 60 * KiB }
+const LIMITS = { entry: 72 * KiB, chunk: 60 * KiB }
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length

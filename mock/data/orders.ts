@@ -5,7 +5,7 @@ import { couponTable } from './coupons'
 
 /**
  * The demo platform's orders. Fields follow the platform's order record; pages read them through
- * the order endpoints (mock/handlers/orders.ts). Checkout creates orders here, payment marks them
+ * the order endpoints (mock/handlers/order.ts). Checkout creates orders here, payment marks them
  * paid, and the order actions move them on.
  */
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, body, reply } from '../api'
 import { db, needLogin, onReset } from '../db'
-import { useAddressSource } from './orders'
+import { useAddressSource } from './order'
 
 /**
  * The address book of the demo platform: per-user entries, with the region tree the selector walks.

@@ -76,4 +76,9 @@ describe('demo platform: after-sale records', () => {
     expect(Array.isArray((await demoGet(path, token)).data)).toBe(true)
     expect((await demoGet(`app/order/logistics_details?order_id=${line.id}&order_number=X`, token)).code).toBe(400)
   })
+
+  it('answers the paid details of a signed-in user only', async () => {
+    expect((await demoPost('app/order/payeddetails', {})).code).toBe(401)
+    expect(await demoPost('app/order/payeddetails', {}, signIn(1).remember_token)).toMatchObject({ code: 200, data: null })
+  })
 })

@@ -125,6 +125,9 @@ export const aftersaleHandlers = [
     })
   }),
 
+  // the paid-details page has no entry in the app; the platform answers it with nothing to show
+  http.post(api('app/order/payeddetails'), ({ request }) => (db.userOf(request) ? reply(200, 'ok', null) : needLogin())),
+
   http.post(api('app/order/applyRefund'), async ({ request }) => {
     const user = db.userOf(request)
     if (!user) return needLogin()

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, body, reply } from '../api'
 import { leadTable } from '../data/fixture'
 import { clipWebm } from '../data/clip'
-import { svg, txt } from './promo'
+import { svg, txt } from './activity'
 
 // the seven tutorial files the platform holds; every one plays the same short clip
 const TUTORIAL_FILES = new Set([

@@ -7,7 +7,7 @@ import { appHandlers } from './app'
 import { mallHandlers } from './mall'
 import { cartHandlers } from './cart'
 import { paymentHandlers } from './payment'
-import { orderHandlers } from './orders'
+import { orderHandlers } from './order'
 import { homeHandlers } from './home'
 import { browseHandlers } from './browse'
 import { echatHandlers } from './echat'
@@ -18,11 +18,12 @@ import { registerHandlers } from './register'
 import { accountHandlers } from './account'
 import { mineHandlers } from './mine'
 import { lotteryHandlers } from './lottery'
-import { promoHandlers } from './promo'
+import { activityHandlers } from './activity'
 import { fixtureHandlers } from './fixture'
 import { aftersaleHandlers } from './aftersale'
-import { giftHandlers } from './gift'
+import { giftcardsHandlers } from './giftcards'
 import { couponHandlers } from './coupon'
+import { shopHandlers } from './shop'
 
 /** Every endpoint of the demo platform; the failure switch runs first. */
 export const handlers = [
@@ -46,9 +47,10 @@ export const handlers = [
   ...accountHandlers,
   ...mineHandlers,
   ...lotteryHandlers,
-  ...promoHandlers,
+  ...activityHandlers,
   ...fixtureHandlers,
+  ...shopHandlers,
   ...aftersaleHandlers,
-  ...giftHandlers,
+  ...giftcardsHandlers,
   ...couponHandlers,
 ]

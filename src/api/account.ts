@@ -46,7 +46,3 @@ export const getWeComInfo = () => client.get<ApiReply<WeComInfo | null>>('app/ge
 /** Marks the newcomer reward as taken. */
 export const confirmNewcomerExchange = () => client.get<ApiReply<null>>('app/newcomer_benefits/confirmExchange', { is_reward: 2 })
 
-export const accountApi = {
-  showone, getsmscode, register, getpassword, UpdatePayPassword, AppUpdateMobile, postupdateInfo, deleteAccount,
-  collectionAdd, collectionDel, customerservice, paidianLog, getWeComInfo, confirmNewcomerExchange,
-}

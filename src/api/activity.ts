@@ -31,7 +31,3 @@ export const getQuestionnaire = async (id: Id) => client.get<ApiReply<Questionna
 
 export const saveQuestionnaire = (body: { questionnaire_id: Id; answer: string }) => client.post<ApiReply<null>>('app/save_questionnaire_by_id', body)
 
-export const activityApi = {
-  recordListNewUser, configNewUser, confirmPrize, getActivityInfo, loadGoodsList, summerSunscreenActivity,
-  getCouponActivity, drawCoupon, getQuestionnaire, saveQuestionnaire,
-}

@@ -20,4 +20,3 @@ export const addressDelete = async (id: Id) => client.delete<ApiReply<null>>(`ap
 /** The regions under `pid`; 0 gives the provinces. */
 export const getAddressChild = async (pid: Id) => client.get<ApiReply<RegionEntry[]>>(`app/address/getAddressChild/pid=${pathId(pid)}`)
 
-export const addressApi = { addressList, addressInfo, addressAdd, addressEdit, addressDelete, getAddressChild }

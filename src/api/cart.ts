@@ -8,4 +8,3 @@ export const shopCartList = () => client.post<ApiReply<CartGroup[]>>('app/mall_s
 /** Removes the lines named by `cart_ids`, the ids joined by "," without blanks. */
 export const shopCartDelete = (cart_ids: string) => client.post<ApiReply<unknown>>('app/mall_shop/shop_cart/delete', { cart_ids })
 
-export const cartApi = { shopCartList, shopCartDelete }

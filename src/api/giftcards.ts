@@ -1,6 +1,5 @@
 import { client } from '@/utils/request'
 import type { ApiReply, PagedReply } from '@/domain/types'
-import type { UserCoupon } from '@/domain/coupon'
 import type { GiftCard, NewUserCard } from '@/domain/giftCard'
 
 /** A card number goes into a path as one segment; the pages check it before they call. */
@@ -20,5 +19,3 @@ export const haveCardList = (query: { page: number; type: number }) =>
 
 export const getNewUserCard = () => client.get<ApiReply<NewUserCard[]>>('app/giftcards/get_new_user_card')
 
-export const couponList = (body: { states: number }) =>
-  client.post<ApiReply<PagedReply<UserCoupon>>>('app/coupon/list', body)

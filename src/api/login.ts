@@ -36,4 +36,3 @@ export const appAliLogin = (body: AliLoginBody) => client.post<ApiReply<UserReco
 export const loginMpWxMobile = (body: MpWxMobileBody) =>
   client.post<ApiReply<UserRecord>>('app/loginMpWxMobile', { ...body }, { isPrompt: false })
 
-export const loginApi = { login, appAliLogin, loginMpWxMobile }

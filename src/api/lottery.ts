@@ -22,4 +22,3 @@ export const integralRecordList = (query?: { page: number }) =>
 /** The new-user lottery's settings, with its QR card. */
 export const configNewUser = () => client.get<ApiReply<WeComInfo | null>>('app/lottery/configNewUser', { app_count: 1 })
 
-export const lotteryApi = { prizeList, lotteryRaffle, raffle_ten, recordList, integralRecordList, configNewUser }

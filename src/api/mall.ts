@@ -1,4 +1,4 @@
-import { client } from '@/utils/request'
+import { client, type RequestOptions } from '@/utils/request'
 import { pathId } from '@/domain/wire'
 import type { ApiReply } from '@/domain/types'
 import type { CartGroup, DevoteQuote } from '@/domain/cart'
@@ -11,7 +11,7 @@ import type { GoodsSummary } from '@/domain/goods'
 type Id = number | string
 
 /** Goods detail; `code` 601 when the goods is not available. */
-export const shopInfo = async (id: Id) => client.get<ApiReply<GoodsRecord>>(`app/mall_shop/shop/${pathId(id)}`)
+export const shopInfo = async (id: Id, options?: RequestOptions) => client.get<ApiReply<GoodsRecord>>(`app/mall_shop/shop/${pathId(id)}`, undefined, options)
 
 /** The body of a one-goods quote; the confirmations add the SKU and its category. */
 export interface GoodsQuoteBody {
@@ -44,9 +44,10 @@ export const editShopCart = (body?: { shop_id: Id; kits_id: Id; count: number })
 export const addShopCart = (body: { shop_id: Id; kits_id: Id; count: number }) => client.post<ApiReply<null>>('app/mall_shop/shop_cart/add', body)
 
 /** The cart by merchant. */
-export const shopCartList = () => client.post<ApiReply<CartGroup[]>>('app/mall_shop/shop_cart/list', {})
+export const shopCartList = (options?: RequestOptions) => client.post<ApiReply<CartGroup[]>>('app/mall_shop/shop_cart/list', {}, options)
 
-export const getRecommendlist = () => client.get<ApiReply<RecommendRow[]>>('app/mall_shop/getRecommend')
+// drawn below the goods in the frames after its price: nothing waits on it
+export const getRecommendlist = () => client.get<ApiReply<RecommendRow[]>>('app/mall_shop/getRecommend', undefined, { load: false })
 
 /** What the goods list is asked: a page, the sort, and the keyword or the categories. */
 export interface GoodsQuery {
@@ -93,7 +94,3 @@ export const getQuestionnaireInfo = () => client.get<ApiReply<QuestionnaireInfo>
 export const comment = (body: { order_id: Id; shop_id: Id; grade: number; content: string; images: string }) =>
   client.post<ApiReply<null>>('app/order/comment', body)
 
-export const mallApi = {
-  shopInfo, getOrderDevote, getCartOrderDevote, downMallShopOrder, downShopCartOrder, editShopCart, addShopCart, shopCartList, getRecommendlist,
-  searchGoods, getClassifyTree, getTagList, getQuestionnaireInfo, comment,
-}

@@ -17,4 +17,3 @@ export const messagesInfo = async (id: number | string) => client.get<ApiReply<M
 
 export const messagesList = (query?: { page: number }) => client.get<ApiReply<PagedReply<MessageRow>>>('app/message/list', query)
 
-export const messageApi = { getUnReadMsgCount, messagesInfo, messagesList }

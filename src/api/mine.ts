@@ -13,4 +13,3 @@ export const childList = (query: { is_child: 1 | 2; page: number; limit: number 
 export const collectionList = (query: { type: Id; page: number; limit: number; auch_status: Id }) =>
   client.get<ApiReply<PagedReply<CollectionEntry>>>('app/collection/list', query)
 
-export const mineApi = { childList, collectionList }

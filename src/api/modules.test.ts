@@ -1,23 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { client } from '@/utils/request'
-import { messageApi } from './message'
-import { orderApi } from './order'
-import { homeApi } from './home'
-import { lotteryApi } from './lottery'
-import { mallApi } from './mall'
-import { userApi } from './user'
-import { addressApi } from './address'
-import { accountApi } from './account'
+import { bindSession, client } from '@/utils/request'
+import * as messageApi from './message'
+import * as orderApi from './order'
+import * as homeApi from './home'
+import * as lotteryApi from './lottery'
+import * as mallApi from './mall'
+import * as userApi from './user'
+import * as addressApi from './address'
+import * as accountApi from './account'
+import * as shopApi from './shop'
 import type { AddressBody } from '@/domain/address'
 
-interface Seen { method: string; path: string; query: Record<string, string>; body: unknown }
+interface Seen { method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }
 let seen: Seen[] = []
+
+// the headers a platform call is told apart by: who sends it, and how its body is written
+const NAMED = ['platform', 'divid', 'vorntoken', 'content-type']
+const SESSION = { platform: 'android', divid: '7', vorntoken: 'vornT0KEN' }
 
 // answers every endpoint alike: these tests look only at what leaves the app
 beforeEach(() => {
   seen = []
+  bindSession({ session: () => ({ platform: 'android', userId: '7', token: 'T0KEN' }), onUnauthorized: () => {} })
   server.use(http.all(/\/demo-(api|echat)\//, async ({ request }) => {
     const url = new URL(request.url)
     const text = await request.text()
@@ -26,6 +32,7 @@ beforeEach(() => {
       path: decodeURIComponent(url.pathname).replace(/^.*?\/demo-api\//, ''),
       query: Object.fromEntries(url.searchParams),
       body: text ? JSON.parse(text) : undefined,
+      headers: Object.fromEntries(NAMED.flatMap((name) => request.headers.has(name) ? [[name, request.headers.get(name)!]] : [])),
     })
     return HttpResponse.json({ code: 200, msg: 'ok', data: null })
   }))
@@ -46,6 +53,9 @@ const rows: Row[] = [
   ['messagesList', () => messageApi.messagesList({ page: 2 }), 'GET', 'app/message/list', { page: '2' }, undefined],
   ['messagesList without query', () => messageApi.messagesList(), 'GET', 'app/message/list', none, undefined],
 
+  ['classifyList', () => shopApi.classifyList(), 'GET', 'app/shop/classify/list', none, undefined],
+  ['shopDetail', () => shopApi.shopDetail(12), 'GET', 'app/shop/info/12', none, undefined],
+
   ['orderList', () => orderApi.orderList({ page: 1, type: 2, order_status: 3 }), 'POST', 'app/order_new', none, { page: 1, type: 2, order_status: 3 }],
   ['orderList without body', () => orderApi.orderList(), 'POST', 'app/order_new', none, undefined],
   ['cancelorder', () => orderApi.cancelorder({ order_id: 5 }), 'POST', 'app/order/cancelorder', none, { order_id: 5 }],
@@ -59,6 +69,8 @@ const rows: Row[] = [
   ['payeddetails', () => orderApi.payeddetails(), 'POST', 'app/order/payeddetails', none, undefined],
 
   ['banner', () => homeApi.banner({ place: 1 }), 'POST', 'app/banner/list', none, { place: 1 }],
+  ['banner in the background', () => homeApi.banner({ place: 1 }, { load: false }), 'POST', 'app/banner/list', none, { place: 1 }, false],
+  ['getHomePart', () => homeApi.getHomePart(3), 'GET', 'app/mall_shop/get_home_part', { part_position: '3' }, undefined, false],
 
   ['prizeList', () => lotteryApi.prizeList(), 'GET', 'app/lottery/prizeList', none, undefined],
   ['lotteryRaffle', () => lotteryApi.lotteryRaffle(), 'POST', 'app/lottery/raffle', none, undefined],
@@ -72,7 +84,8 @@ const rows: Row[] = [
   ['downMallShopOrder', () => mallApi.downMallShopOrder({ shop_id: 1, kits_id: 2, count: 1 }), 'POST', 'app/mall_shop/shop/down_order', none, { shop_id: 1, kits_id: 2, count: 1 }],
   ['downShopCartOrder', () => mallApi.downShopCartOrder({ cart_ids: '1,2', address_id: 3 }), 'POST', 'app/mall_shop/shop_cart/down_order', none, { cart_ids: '1,2', address_id: 3 }],
   ['editShopCart', () => mallApi.editShopCart({ shop_id: 1, kits_id: 2, count: 4 }), 'POST', 'app/mall_shop/shop_cart/remove', none, { shop_id: 1, kits_id: 2, count: 4 }, false],
-  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined],
+  ['getRecommendlist', () => mallApi.getRecommendlist(), 'GET', 'app/mall_shop/getRecommend', none, undefined, false],
+  ['shopCartList in the background', () => mallApi.shopCartList({ load: false }), 'POST', 'app/mall_shop/shop_cart/list', none, {}, false],
 
   ['perInfo', () => userApi.perInfo(), 'GET', 'app/showone', none, undefined],
   ['agentInfo', () => userApi.agentInfo(), 'GET', 'app/user/get_agent', none, undefined],
@@ -105,18 +118,21 @@ describe('what each client function sends', () => {
     // the overlay counter rises synchronously for calls that ask for it
     expect(client.loading).toBe(overlay ? 1 : 0)
     await expect(pending).resolves.toMatchObject({ code: 200 })
-    expect(seen).toEqual([{ method, path, query, body }])
+    const headers = body === undefined ? SESSION : { ...SESSION, 'content-type': 'application/json' }
+    expect(seen).toEqual([{ method, path, query, body, headers }])
   })
 
   it('asks the chat vendor at its own address without the overlay', async () => {
     const pending = messageApi.getUnReadMsgCount('ENC+/=')
     expect(client.loading).toBe(0)
     await pending
-    expect(seen).toEqual([{ method: 'GET', path: '/demo-echat/getVisitorUnReadMsgCount/1.2', query: { from: '1', companyId: expect.any(String), metaData: 'ENC+/=' }, body: undefined }])
+    // the session stays with the platform: the vendor gets none of it
+    expect(seen).toEqual([{ method: 'GET', path: '/demo-echat/getVisitorUnReadMsgCount/1.2', query: { from: '1', companyId: expect.any(String), metaData: 'ENC+/=' }, body: undefined, headers: {} }])
   })
 
   it.each([
     ['shopInfo', () => mallApi.shopInfo('12/../../admin')],
+    ['shopDetail', () => shopApi.shopDetail('12/../../admin')],
     ['addressInfo', () => addressApi.addressInfo('3?x=1')],
     ['addressEdit', () => addressApi.addressEdit('3#', address)],
     ['addressDelete', () => addressApi.addressDelete('')],

@@ -56,12 +56,10 @@ export const aftersaleLogistics = (body: { order_number: string; order_shop_id: 
 export const uploadH5img = (file: Blob, fileName?: string) =>
   client.upload<ApiReply<{ path?: string }>>('api/public/h5img', { files: [{ file, fileName }], name: 'file' })
 
-/** The user's coupons for an order: `coupon_type` is the chooser's filter code, not a coupon type. */
-export const couponList = (body: { page: number; coupon_type: number; states: 1; shop_ids: string; classify_ids: string }) =>
+/**
+ * The user's coupons: the order's chooser sends its filter (`coupon_type` is the chooser's filter code,
+ * not a coupon type) and the goods; the card wallet sends the state alone and reads the first page.
+ */
+export const couponList = (body: { states: number } | { page: number; coupon_type: number; states: 1; shop_ids: string; classify_ids: string }) =>
   client.post<ApiReply<PagedReply<UserCoupon>>>('app/coupon/list', body)
 
-export const orderApi = {
-  orderList, cancelorder, confirmReceipt, auctionPaidouConfirm, logisticsDetails, orderPaidianpay, orderUpdateAddress, statesCount,
-  applyRefund, orderdetails, payeddetails, orderDetail, setSubOrderRemark, checkupPassword,
-  aftersaleApply, aftersaleDetails, aftersaleLogistics, uploadH5img, couponList,
-}

@@ -1,10 +1,10 @@
-import { client } from '@/utils/request'
+import { client, type RequestOptions } from '@/utils/request'
 import type { ApiReply } from '@/domain/types'
 import type { UserRecord } from '@/domain/account'
 import type { AgentInfo } from '@/domain/groupBuy'
 import type { VersionInfo } from '@/domain/update'
 
-export const perInfo = () => client.get<ApiReply<UserRecord>>('app/showone')
+export const perInfo = (options?: RequestOptions) => client.get<ApiReply<UserRecord>>('app/showone', undefined, options)
 
 export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_agent')
 
@@ -12,4 +12,3 @@ export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_age
 export const checkAppUpdate = (type: 1 | 2 | number) =>
   client.get<ApiReply<VersionInfo | null>>(`app/getVersion/type=${encodeURIComponent(String(type))}`, {}, { load: false })
 
-export const userApi = { perInfo, agentInfo, checkAppUpdate }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { flush, logIn, mountPage } from '@/test/harness'
+import { flush, later, logIn, mountPage, useFakeClock } from '@/test/harness'
 import { shown } from '@/shell/feedback'
 import { setSwitch } from '~mock/switches'
 import AddressSelector from './AddressSelector.vue'
 import { choose, currentHeader, entries, headers, pickRegion, selectorOpen, settle, tapCancel, tapConfirm, tapHeader } from './AddressSelector.testing'
+
+useFakeClock()
 
 const childrenAsked = (app: { requests: { path: string }[] }) =>
   app.requests.map((r) => r.path).filter((p) => p.startsWith('app/address/getAddressChild/')).map((p) => p.slice('app/address/getAddressChild/pid='.length))
@@ -116,8 +118,7 @@ describe('region selector: replies that cross', () => {
     await choose('上海市')
     await tapHeader(0)
     await choose('广东省')
-    await new Promise((resolve) => setTimeout(resolve, 1700))
-    await app.flush()
+    await later(1700)
     expect(childrenAsked(app)).toContain('310000')
     expect(headers()).toEqual(['广东省', '请选择'])
     expect(entries()).toEqual(['深圳市', '广州市'])
@@ -129,8 +130,7 @@ describe('region selector: replies that cross', () => {
     setSwitch('app/address/getAddressChild/pid=440300', { delay: 1500, times: 1 })
     await choose('深圳市')
     await tapHeader(1)
-    await new Promise((resolve) => setTimeout(resolve, 1700))
-    await app.flush()
+    await later(1700)
     expect(headers()).toEqual(['广东省', '深圳市'])
     expect(currentHeader()).toBe('深圳市')
   })
@@ -142,7 +142,7 @@ describe('region selector on its own', () => {
     const emitted: unknown[][] = []
     const wrapper = mount(AddressSelector, { props: { ...props, onConfirm: (c: unknown) => emitted.push(['confirm', c]), onCancel: () => emitted.push(['cancel']) }, attachTo: document.body })
     await flush()
-    await new Promise((resolve) => setTimeout(resolve, 40))
+    await later(40)
     return { wrapper, emitted }
   }
 

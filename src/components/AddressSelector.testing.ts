@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 
 // Reading and driving the region selector as a finger would, wherever it is shown.
@@ -21,7 +22,8 @@ export const entries = () => Array.from(panel().querySelectorAll('[role="tabpane
 // the level tabs move after two animation frames; a finger is never faster than that
 export const settle = async () => {
   await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(80)
+  else await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   await nextTick()
 }
 

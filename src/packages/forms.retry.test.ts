@@ -153,7 +153,7 @@ describe('a form whose call failed saves on the next tap', () => {
   it.each(Object.keys(FORMS))('%s', async (name) => {
     const form = FORMS[name]
     const app = await form.open()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const posts = () => app.sentTo(form.endpoint).filter((r) => r.method === 'POST')
 
     setSwitch(form.endpoint, { status: 500, times: 1 })
@@ -162,6 +162,8 @@ describe('a form whose call failed saves on the next tap', () => {
     await form.tap(app)
     holdNext('post', form.endpoint)
     const held = form.tap(app)
+    // the clock moves once the held call is out, so its time-out runs from its own start
+    await vi.waitFor(() => expect(posts()).toHaveLength(3))
     await vi.advanceTimersByTimeAsync(15000)
     await held
     await vi.advanceTimersByTimeAsync(100)

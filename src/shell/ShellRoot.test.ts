@@ -6,7 +6,7 @@ import { onPullDownRefresh, onShareAppMessage } from './hooks'
 
 const refreshed: string[] = []
 vi.mock('@/shell/registry', () => ({
-  isBuilt: () => true,
+  isBuilt: async () => true,
   loadPage: async (route: string) => defineComponent({
     setup() {
       onPullDownRefresh(() => refreshed.push(route))
@@ -17,7 +17,7 @@ vi.mock('@/shell/registry', () => ({
 }))
 
 const bar = () => document.querySelector('.shell-nav')
-const title = () => document.querySelector('.shell-nav .van-nav-bar__title')?.textContent
+const title = () => document.querySelector('.shell-nav__title')?.textContent
 
 describe('shell bars', () => {
   it('titles each page from the route table and lets a page retitle itself', async () => {
@@ -32,10 +32,10 @@ describe('shell bars', () => {
 
   it('draws a back arrow over a lower page, a home button on a lone first page, and no bar for a custom page', async () => {
     const app = await mountPage('pages/mall/detail', { id: '1' })
-    expect(document.querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(document.querySelector('[aria-label="返回"]')).toBeNull()
     expect(document.querySelector('[aria-label="首页"]')).not.toBeNull()
     await app.navigateTo('/packages/order/submit_order')
-    expect(document.querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    expect(document.querySelector('[aria-label="返回"]')).not.toBeNull()
     await app.navigateTo('/packages/order/coupon_list')
     expect(bar()).toBeNull()
   })
@@ -54,11 +54,11 @@ describe('shell bars', () => {
     await mountPage('pages/index/index')
     setTabBarBadge({ index: 3, text: '5' })
     await new Promise((r) => setTimeout(r))
-    const items = document.querySelectorAll('.van-tabbar-item')
-    expect(items[3].querySelector('.van-badge')?.textContent).toBe('5')
+    const items = document.querySelectorAll('.shell-tab')
+    expect(items[3].querySelector('.shell-tab__badge')?.textContent).toBe('5')
     removeTabBarBadge({ index: 3 })
     await new Promise((r) => setTimeout(r))
-    expect(items[3].querySelector('.van-badge')).toBeNull()
+    expect(items[3].querySelector('.shell-tab__badge')).toBeNull()
   })
 
   it('hands the top page\'s card to WeChat from the share entry', async () => {

@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mountPage } from '@/test/harness'
-import { getCurrentPages, navigateTo, listenToBrowser, startNavigation } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, listenToBrowser, resetNavigation, startNavigation } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { request } from './transport'
 import { shown } from './feedback'
 
 const log: string[] = []
 
-// every route gets a page that writes its hooks and its renders to the log; the detail asks for its goods on load
+// every route gets a page that writes its hooks and its renders to the log; the detail asks for its goods on every show
 vi.mock('@/shell/registry', () => ({
-  isBuilt: () => true,
+  isBuilt: async () => true,
   loadPage: async (route: string) => defineComponent({
     setup() {
       const name = route.split('/').slice(-2).join('/')
-      onLoad((q) => {
-        log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`)
-        if (name === 'mall/detail') request({ url: '/demo-api/app/shop/detail', data: q }).catch(() => undefined)
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => {
+        log.push(`${name}:show`)
+        if (name === 'mall/detail') request({ url: '/demo-api/app/shop/detail', data: { id: 7 } }).catch(() => undefined)
       })
-      onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
@@ -39,7 +39,7 @@ afterEach(() => {
 })
 
 describe('a page is handed its query before it is drawn', () => {
-  it('runs onLoad and sends its request before the first render, then onShow and onReady', async () => {
+  it('runs onLoad and the first onShow before the first render, onReady after it, later shows in their place', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
       log.push('fetch')
       return new Response('{}')
@@ -48,14 +48,20 @@ describe('a page is handed its query before it is drawn', () => {
     log.length = 0
     await navigateTo('/pages/mall/detail?id=7')
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(log).toEqual(['index/index:hide', 'mall/detail:load{"id":"7"}', 'fetch', 'mall/detail:render', 'mall/detail:mounted', 'mall/detail:show', 'mall/detail:ready'])
+    expect(log).toEqual(['index/index:hide', 'mall/detail:load{"id":"7"}', 'mall/detail:show', 'fetch', 'mall/detail:render', 'mall/detail:mounted', 'mall/detail:ready'])
+    log.length = 0
+    await navigateTo('/packages/order/index')
+    await navigateBack()
+    expect(log.filter((l) => l.startsWith('mall/detail'))).toEqual(['mall/detail:hide', 'mall/detail:show'])
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
 
 /** Sets the address as a link or the address bar would, and lets the shell follow it. */
 async function goTo(hash: string, app: { flush(): Promise<void> }) {
+  const followed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
   window.location.hash = hash
-  await new Promise((resolve) => setTimeout(resolve, 10))
+  await followed
   await app.flush()
 }
 
@@ -93,6 +99,40 @@ describe('the address bar', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['index/index']))
     await app.flush()
     expect(window.location.hash).toBe('#/pages/index/index')
+  })
+
+  it.each<[string, string, string, string | null]>([
+    ['a goods link', '#/pages/mall/detail?id=3', '商品详情', null],
+    ['a tab page', '#/pages/mine/index', '我的', '我的'],
+  ])('draws the bars of %s on a cold start before the page is in, so nothing moves when it comes', async (_, hash, title, tab) => {
+    const app = await mountPage('pages/index/index')
+    await resetNavigation()
+    await app.flush()
+    const opened = startNavigation(hash)
+    await nextTick()
+    expect(document.querySelector('.page-frame')).toBeNull()
+    expect(document.querySelector('.shell-nav__title')?.textContent).toBe(title)
+    expect(document.querySelector('.shell-tab--active')?.textContent?.trim() ?? null).toBe(tab)
+    await opened
+    await app.flush()
+    expect(document.querySelector('.page-frame')).not.toBeNull()
+    expect(document.querySelector('.shell-nav__title')?.textContent).toBe(title)
+    expect(document.querySelector('.shell-tab--active')?.textContent?.trim() ?? null).toBe(tab)
+  })
+
+  it('opens the address changed while the cold start painted its bars, not the first one', async () => {
+    const app = await mountPage('pages/index/index')
+    await resetNavigation()
+    await app.flush()
+    window.history.replaceState(null, '', '#/pages/index/index')
+    const opened = startNavigation('#/pages/index/index')
+    // the new address lands before the shell's next task, as a link followed during start-up does
+    window.history.pushState(null, '', '#/pages/mall/mall_search')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await opened
+    await app.flush()
+    expect(routes()).toEqual(['mall/mall_search'])
+    expect(window.location.hash).toBe('#/pages/mall/mall_search')
   })
 
   it('opens the home page with a message for a cold-start link outside the table', async () => {

@@ -10,7 +10,7 @@ const log: string[] = []
 
 // every route gets a page that writes its hooks to the log
 vi.mock('@/shell/registry', () => ({
-  isBuilt: () => true,
+  isBuilt: async () => true,
   loadPage: async (route: string) => defineComponent({
     setup(_, { expose }) {
       const name = route.split('/').slice(-2).join('/')

@@ -10,6 +10,8 @@ export const nav = reactive({
   currentTab: null as PageEntry | null,
   stack: [] as PageEntry[],
   badges: {} as Record<number, string>,
+  /** the route a cold start is opening, so the bars are drawn in its shape from the first paint */
+  opening: null as string | null,
 })
 
 let chain: Promise<unknown> = Promise.resolve()
@@ -45,11 +47,21 @@ async function make(route: string, query: Query): Promise<PageEntry> {
 
 async function open(entry: PageEntry): Promise<void> {
   await entry.mounted
+  // a page that never rendered (a test host without the frame) still gets its onLoad and onShow
   loadEntry(entry)
-  runHooks(entry, 'show')
-  syncAddress()
   await nextTick()
   runHooks(entry, 'ready')
+  // an address the shopper gave meanwhile is followed, and that road writes the bar
+  afterFirstFrame(() => { if (!followingAddress) syncAddress() })
+}
+
+// address changes made by hand whose page is still on its way
+let followingAddress = 0
+
+// the address bar is for a copied link, not for the frame that paints the new page
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
 }
 
 function unload(entry: PageEntry): void {
@@ -241,8 +253,16 @@ function onAddressChange(): void {
     // a new entry made by the address alone: it is ours from now on, above the one we were on
     at += 1
     window.history.replaceState({ shell: at }, '', window.location.hash)
+    // the cold start has not opened its page yet: it opens this address instead of the first one
+    if (nav.opening !== null) {
+      startMoved = true
+      return
+    }
     const wanted = window.location.hash.replace(/^#\/?/, '')
-    void navigateTo(`/${wanted || entryPage}`).then(() => enqueue(async () => syncAddress()))
+    followingAddress += 1
+    void navigateTo(`/${wanted || entryPage}`)
+      .then(() => enqueue(async () => syncAddress()))
+      .finally(() => { followingAddress -= 1 })
     return
   }
   const steps = at - place
@@ -295,16 +315,31 @@ export function listenToBrowser(hooks: AppHooks = {}): void {
 
 /** The cold start: a deep link "#/<route>?<query>" opens its page, anything else the entry page. */
 export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boolean> {
+  const first = coldTarget(hash)
+  startMoved = false
+  listenToBrowser(hooks)
+  nav.opening = first.known ? first.route : entryPage
+  // the shell paints its bars in this task; the page, its requests and its drawing come in the next ones
+  const opened = new Promise((next) => setTimeout(next)).then(async () => {
+    const { wanted, route, known } = startMoved ? coldTarget(window.location.hash) : first
+    const done = await reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+    if (wanted && !known) {
+      console.warn('refused a route outside the table:', route)
+      showToast({ title: '页面不存在', icon: 'none' })
+    }
+    return done
+  })
+  void opened.finally(() => { nav.opening = null })
+  return opened
+}
+
+// the address changed by hand while the cold start was painting its bars
+let startMoved = false
+
+function coldTarget(hash: string): { wanted: string; route: string; known: boolean } {
   const wanted = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(wanted)
-  const known = !!wanted && !!findRoute(route)
-  listenToBrowser(hooks)
-  const opened = reLaunch(known ? `/${wanted}` : `/${entryPage}`)
-  if (wanted && !known) {
-    console.warn('refused a route outside the table:', route)
-    void opened.then(() => showToast({ title: '页面不存在', icon: 'none' }))
-  }
-  return opened
+  return { wanted, route, known: !!wanted && !!findRoute(route) }
 }
 
 /** Unloads everything; tests start each case from an empty shell. */

@@ -62,9 +62,13 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): unkno
   })
 }
 
-/** Runs a page's onLoad once with its query; the page host does it after setup, before the first render. */
+/**
+ * Runs a page's onLoad once with its query, then its first onShow; the page host does it after
+ * setup, before the first render, so the page's first requests leave with the navigation.
+ */
 export function loadEntry(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
   runHooks(entry, 'load', Object.assign(emptyQuery(), entry.options))
+  runHooks(entry, 'show')
 }

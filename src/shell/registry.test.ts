@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/routes'
 import { isBuilt, prefetchRoutes } from '@/shell/registry'
-import { mountPage } from '@/test/harness'
+import { flush, mountPage } from '@/test/harness'
 
 const loaded = vi.hoisted(() => [] as string[])
 vi.mock('@/pages/mall/mall_search.vue', () => {
@@ -9,7 +9,8 @@ vi.mock('@/pages/mall/mall_search.vue', () => {
   return { default: { render: () => null } }
 })
 
-const unbuilt = routes.find((r) => !isBuilt(r.path))
+const built = await Promise.all(routes.map((r) => isBuilt(r.path)))
+const unbuilt = routes.find((_, i) => !built[i])
 
 describe('page registry', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -24,7 +25,7 @@ describe('page registry', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     prefetchRoutes(['/pages/mall/mall_search', 'pages/no/such_page'])
     prefetchRoutes(['pages/mall/mall_search'])
-    await new Promise((done) => setTimeout(done, 20))
+    await flush()
     expect(loaded).toEqual([])
     expect(idle).toHaveLength(2)
     for (const run of idle) run()

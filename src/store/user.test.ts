@@ -200,7 +200,9 @@ describe('unread-count poll', () => {
     const { calls } = vendor()
     const store = useUserStore()
     store.applySession(demoUser())
-    await settle()
+    // the identity is sealed off the main thread, so the call leaves after work no tick count bounds
+    if (expected) await vi.waitFor(() => expect(store.unReadMsgCount).toBe(2))
+    else await settle()
     expect(calls).toHaveLength(expected)
     expect(store.unReadMsgCount).toBe(expected ? 2 : 0)
     if (expected) {
@@ -279,6 +281,7 @@ describe('unread-count poll', () => {
     }))
     const store = useUserStore()
     store.applySession(demoUser())
+    await vi.waitFor(() => expect(count).toBe(1))
     await settle()
     expect(count).toBe(1)
     expect(store.timer).toBeNull()

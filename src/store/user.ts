@@ -9,7 +9,7 @@ import type { UserRecord } from '@/domain/account'
 import type { ChatMeta, VendorUnreadReply } from '@/domain/chat'
 import type { AgentInfo } from '@/domain/groupBuy'
 import { agentInfo, checkAppUpdate, perInfo } from '@/api/user'
-import { isOk, type SessionBinding } from '@/utils/request'
+import { isOk, type RequestOptions, type SessionBinding } from '@/utils/request'
 import { getUnReadMsgCount as askUnreadCount } from '@/api/message'
 import { appAliLogin, login, loginMpWxMobile, type AliLoginBody, type LoginBody, type MpWxMobileBody } from '@/api/login'
 import { useAppStore } from './app'
@@ -161,9 +161,9 @@ export const useUserStore = defineStore('user', {
       return this.takeLogin(loginMpWxMobile(data))
     },
 
-    async getUserInfo(): Promise<ApiReply<UserRecord>> {
+    async getUserInfo(options?: RequestOptions): Promise<ApiReply<UserRecord>> {
       const session = sessionOf(this)
-      const reply = await perInfo()
+      const reply = await perInfo(options)
       // a log-out while the record was on its way wins
       if (isOk(reply) && isSessionRecord(reply.data) && session === sessionOf(this)) this.applySession(reply.data)
       return reply

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -42,7 +42,9 @@ server.events.on('request:start', async ({ request, requestId }) => {
 })
 server.events.on('request:end', ({ requestId }) => { open.delete(requestId) })
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+// Taken before any test fakes the clock: settling works the same on a fake clock and a real one.
+const realSetTimeout = globalThis.setTimeout
+const tick = () => new Promise((resolve) => realSetTimeout(resolve, 0))
 
 /** Lets requests, promises and renders settle. */
 export async function flush(rounds = 4): Promise<void> {
@@ -222,8 +224,31 @@ export function logIn(userId = 1) {
 /** Waits until `route` is the top page (pages load on demand), and fails when it never is. */
 export async function untilRoute(app: MountedApp, route: string): Promise<void> {
   for (let i = 0; i < 100 && app.top().route !== route; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await new Promise((resolve) => realSetTimeout(resolve, 20))
     await app.flush()
   }
   if (app.top().route !== route) throw new Error(`expected ${route} on top, found ${app.top().route}`)
+}
+
+/**
+ * Runs every test of the file on a fake clock: the page's timers, the platform's delays and Vant's
+ * own waits move only when the test calls `later`, so a busy machine cannot reorder them.
+ */
+export function useFakeClock(): void {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] }) })
+  afterEach(() => { vi.useRealTimers() })
+}
+
+/**
+ * Moves the fake clock on by `ms` in short steps, letting replies and renders land between them, so a
+ * timer a reply starts begins near the moment it would on a real clock.
+ */
+export async function later(ms: number, step = 20): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await vi.advanceTimersByTimeAsync(Math.min(step, ms - done))
+    for (let i = 0; i < 3; i++) await tick()
+    await navigationSettled()
+    await nextTick()
+  }
+  await flush()
 }

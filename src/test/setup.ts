@@ -16,6 +16,24 @@ Object.assign(globalThis, { IntersectionObserver: NoopObserver, ResizeObserver: 
 window.scrollTo = () => {}
 Element.prototype.scrollTo = function () {}
 
+// Vant measures its bars on timers that can outlive the last test of a file; they are cleared before
+// jsdom goes away instead of being waited out
+const liveTimers = new Set<ReturnType<typeof setTimeout>>()
+const nodeSetTimeout = globalThis.setTimeout
+const nodeClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = Object.assign((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const handle = nodeSetTimeout(() => {
+    liveTimers.delete(handle)
+    run(...args)
+  }, ms)
+  liveTimers.add(handle)
+  return handle
+}, nodeSetTimeout) as typeof setTimeout
+globalThis.clearTimeout = ((handle?: ReturnType<typeof setTimeout>) => {
+  if (handle !== undefined) liveTimers.delete(handle)
+  nodeClearTimeout(handle)
+}) as typeof clearTimeout
+
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // the app loads these on first use or once idle; loaded here, they are up after one flush
@@ -40,8 +58,8 @@ beforeEach(async () => {
 afterEach(() => {
   server.resetHandlers()
 })
-afterAll(async () => {
-  // Vant measures its bars up to 300 ms after mounting; let those timers run before jsdom goes away
-  await new Promise((resolve) => setTimeout(resolve, 400))
+afterAll(() => {
+  for (const handle of liveTimers) nodeClearTimeout(handle)
+  liveTimers.clear()
   server.close()
 })

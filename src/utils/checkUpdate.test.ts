@@ -18,6 +18,7 @@ const ended = () => document.querySelector('.demo-ended p')?.textContent ?? ''
 
 // the ended-app cover and the progress box live outside the app root, which is all the harness removes
 afterEach(() => {
+  vi.useRealTimers()
   for (const el of document.querySelectorAll('.runtime-overlay, .demo-ended')) el.remove()
 })
 
@@ -136,12 +137,13 @@ describe('the iOS update road', () => {
 
   it('ends the app 500 ms after asking for the App Store page on a forced update', async () => {
     const { app, done } = await launch('ios', { version_code: 485, is_force_update: '1' })
-    const confirmedAt = Date.now()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app.answerModal(true)
-    await waitForSheet('打开外部地址')
+    expect(sheetTitle()).toBe('打开外部地址')
+    await vi.advanceTimersByTimeAsync(499)
     expect(ended()).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(Date.now() - confirmedAt).toBeGreaterThanOrEqual(495)
     expect(ended()).toBe('演示设备：应用进程已结束')
     await app.tap('已打开')
   })

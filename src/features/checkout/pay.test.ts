@@ -5,8 +5,10 @@ import { setStorageSync } from '@/shell'
 import { NETWORK_TIMEOUT } from '@/shell/transport'
 import { holdNext } from '@/test/hold'
 import { demoSheet } from '@/device/demo/sheet'
-import { nav, mountPage, type MountedApp, logIn as sharedLogIn } from '@/test/harness'
+import { nav, mountPage, type MountedApp, logIn as sharedLogIn, later, useFakeClock } from '@/test/harness'
 import { pay, type PayRequest } from './pay'
+
+useFakeClock()
 
 const logIn = (userId = 1): string => sharedLogIn(userId).remember_token
 
@@ -65,9 +67,10 @@ describe('pay: preparing the payment', () => {
     expect(app.sentTo('app/order/wxpay')[0].headers.vorntoken).toBe('vorn')
     expect(app.toasts()).toContain('请先登录')
     expect(demoSheet.open).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 1900))
+    await later(1900)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
-    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/index']), { timeout: 1500 })
+    await later(100)
+    expect(app.stack()).toEqual(['pages/mall/detail', 'packages/order/index'])
     expect(Object.entries(app.top().options)).toEqual([['status_index', '1'], ['type_index', '3']])
   })
 
@@ -77,7 +80,7 @@ describe('pay: preparing the payment', () => {
   ])('tells %s in the shopper\'s words and stays', async (fault, text) => {
     logIn()
     const app = await caller()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       if (fault === 'a refused connection') setSwitch('app/order/wxpay', { drop: true })
       else holdNext('post', 'app/order/wxpay')
@@ -143,7 +146,8 @@ describe('pay: after a successful payment', () => {
     logIn()
     const app = await caller()
     await payWith(app, request(unpaid().order_number, extra), '确认支付')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // past the moment a refusal would have moved on
+    await later(2100)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
   })
 

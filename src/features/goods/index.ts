@@ -3,7 +3,8 @@ import { removeTabBarBadge, setTabBarBadge, showToast } from '@/shell'
 import { CART_TAB } from '@/routes'
 import { collectionAdd, collectionDel } from '@/api/account'
 import { shopCartList, shopInfo } from '@/api/mall'
-import { isOk, quietly } from '@/utils/request'
+import { isOk, quietly, type RequestOptions } from '@/utils/request'
+import { copyText } from '@/device/clipboard'
 import { cartPieces } from '@/domain/cart'
 import { normalizeGoods } from '@/domain/goods'
 import { isOn } from '@/domain/wire'
@@ -16,7 +17,7 @@ export function useCartBadge() {
 
   async function refresh(): Promise<void> {
     cart.pieces = 0
-    const reply = await quietly(shopCartList())
+    const reply = await quietly(shopCartList({ load: false }))
     if (!reply) return
     if (isOk(reply)) cart.pieces = cartPieces(reply.data)
     else showToast(reply.msg)
@@ -55,9 +56,17 @@ export type GoodsLoad =
   /** nothing to show; the client or a toast has said why */
   | { kind: 'failed' }
 
-/** Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast. */
-export async function loadGoods(goodsId: number | string): Promise<GoodsLoad> {
-  const reply = await quietly(shopInfo(goodsId))
+/** A long press on a goods name copies it; our toast says whether it reached the clipboard. */
+export async function copyGoodsName(name: string): Promise<void> {
+  showToast((await copyText(name)) ? '已复制商品名' : '复制失败，请长按手动复制')
+}
+
+/**
+ * Loads a goods detail in the shape the pages index into; a damaged record is refused with a toast.
+ * A page that holds the goods' place itself passes `load: false`.
+ */
+export async function loadGoods(goodsId: number | string, options?: RequestOptions): Promise<GoodsLoad> {
+  const reply = await quietly(shopInfo(goodsId, options))
   if (!reply) return { kind: 'failed' }
   if (isOk(reply)) {
     const record = normalizeGoods(reply.data)

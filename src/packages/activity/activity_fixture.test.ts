@@ -58,7 +58,7 @@ describe('lead form', () => {
   })
 
   it('sends one lead however often it is tapped, then puts the done page in its place, whose button starts the app afresh', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountPage(FORM, { share_user_id: '7' })
     await fill(app, '王小明', '13812345678')
     const release = holdNext('post', 'app/activity_fixture')
@@ -83,7 +83,7 @@ describe('lead form', () => {
   })
 
   it('calls off the move to the done page when the form is left first', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountPage('pages/mine/index')
     await app.navigateTo(`/${FORM}`)
     await fill(app, '王小明', '13812345678')

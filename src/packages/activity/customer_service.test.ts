@@ -43,7 +43,7 @@ describe('the chat page', () => {
     expect(useUserStore().unReadMsgCount).toBe(0)
     expect(iframe.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('客服')
+    expect(document.querySelector('.shell-nav__title')?.textContent).toBe('客服')
   })
 
   it('opens from a log-in page without identity or token, nobody logged in', async () => {

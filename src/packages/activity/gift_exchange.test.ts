@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
-import { mountPage, untilRoute, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock } from '@/test/harness'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
+
+useFakeClock()
 
 async function open(query: Record<string, unknown> = {}, user = 1) {
   logIn(user)
@@ -29,6 +31,14 @@ describe('the card wallet', () => {
     expect(cards(app.el())).toBe(12)
     await app.reachBottom()
     expect(app.sentTo('app/giftcards/have_card_list')).toHaveLength(2)
+    expect(app.text()).toContain('没有更多了')
+  })
+
+  it('says 暂无记录 on a tab that holds nothing', async () => {
+    const app = await open({ order_status_index: '1' }, 2)
+    expect(cards(app.el())).toBe(0)
+    expect(app.text()).toContain('暂无记录')
+    expect(app.text()).not.toContain('没有更多了')
   })
 
   it('hides the new-user cards off 待使用 and brings them back without asking again', async () => {
@@ -48,8 +58,7 @@ describe('the card wallet', () => {
     }))
     const app = await open()
     await app.tap('已失效')
-    await new Promise((r) => setTimeout(r, 300))
-    await app.flush()
+    await later(300)
     expect(cards(app.el())).toBe(1)
     expect(app.find('[data-gift-card]')!.textContent).toContain('已失效')
   })

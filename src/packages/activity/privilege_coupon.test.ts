@@ -19,7 +19,7 @@ describe('privilege coupon activity', () => {
   })
 
   it('draws once per tap into the wallet, opens it a second later, and shows the drawn coupon without a button after', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       logIn(1)
       const app = await mountPage('packages/activity/privilege_coupon', { id: '3' })

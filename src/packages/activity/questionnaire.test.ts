@@ -23,7 +23,7 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('questionnaire', () => {
   it('refuses an open required question, sends the answers once, then shows the prize that leads to the wallet', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     logIn(1)
     const app = await mountPage('packages/activity/questionnaire', { question_id: '5', after_img: 'ignored.png' })
     expect(screen(app)).toBe('form')
@@ -55,7 +55,7 @@ describe('questionnaire', () => {
   })
 
   it('without a prize picture offers only the close icon, which still leads to the wallet', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     logIn(1)
     const app = await mountPage('packages/activity/questionnaire', { scene: encodeURIComponent('question_id=6&s=1'), question_id: '5' })
     expect(app.sentTo('app/get_questionnaire_by_id/6')).toHaveLength(1)
@@ -124,7 +124,7 @@ describe('questionnaire', () => {
     ['an id that is not digits', { question_id: '5/../../app/user' }, 0],
     ['a scene without an id and no query id', { scene: 'x=1' }, 0],
   ])('counts down home from the error screen for %s', async (_, query, sent) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     logIn(1)
     const app = await mountPage('packages/activity/questionnaire', query)
     expect(app.requests.filter((r) => r.path.startsWith('app/get_questionnaire_by_id'))).toHaveLength(sent)
@@ -137,7 +137,7 @@ describe('questionnaire', () => {
   })
 
   it('calls off the return home when the page is left', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     logIn(1)
     const app = await mountPage('packages/activity/prize_list')
     await app.navigateTo('/packages/activity/questionnaire?question_id=404')

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
-import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { pickRegion, selectorOpen, tapCancel, tapConfirm } from '@/components/AddressSelector.testing'
 import { addressTable } from '~mock/handlers/address'
 import { setSwitch } from '~mock/switches'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 
 async function fill(app: MountedApp, fields: { user_name?: string; mobile?: string; consignee?: string }) {
   for (const [field, value] of Object.entries(fields)) {
@@ -70,10 +71,9 @@ describe('address form: adding', () => {
       region_lv3: '440118', region_lv3_name: '增城区',
     })
     expect(app.lastToast()).toBe('添加成功')
-    await wait(1500)
+    await later(1500)
     expect(app.top().route).toBe('packages/address/edit')
-    await wait(600)
-    await app.flush()
+    await later(600)
     expect(app.stack()).toEqual(['packages/address/index'])
     expect(app.text()).toContain('广东省广州市增城区默认')
   })
@@ -167,8 +167,7 @@ describe('address form: changing and deleting', () => {
     expect(app.lastToast()).toBe('删除成功')
     expect(getStorageSync('params')).toBeFalsy()
     await app.back()
-    await wait(2100)
-    await app.flush()
+    await later(2100)
     expect(app.stack()).toEqual(['packages/address/index'])
     expect(app.find('[data-address-id="12"]')).toBeNull()
   })

@@ -8,6 +8,7 @@ import { getStorageSync, setStorageSync } from '@/shell'
 import { runHooks } from '@/shell/page'
 import { topPage } from '@/shell/navigation'
 import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
+import { holdNext } from '@/test/hold'
 
 const DETAIL = 'packages/groupBuy/detail'
 const bar = (app: MountedApp) => app.find('.group-detail__bar')!.textContent!.replace(/\s+/g, ' ')
@@ -49,24 +50,49 @@ describe('group-buy detail: share links and reports', () => {
     expect(groupBuyTable.shares).toHaveLength(reports * 2)
   })
 
-  it('"分享" hands the title and link to the browser share, with no report; logged out it leads to log-in', async () => {
+  it('"分享" hands WeChat the mini-program card of the offer, with no report and no copied link; logged out it leads to log-in', async () => {
     const share = vi.fn(async () => {})
+    const copy = vi.fn(async () => {})
     Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: copy }, configurable: true })
     logIn(1)
     let app = await mountPage(DETAIL, { id: 20 })
     await app.tap('分享')
-    expect(share).toHaveBeenCalledWith({ title: findGoods(20)!.name, url: expect.stringMatching(/#\/packages\/groupBuy\/detail\?id=20&share_user_id=1$/) })
+    const sheet = await vi.waitFor(() => document.querySelector<HTMLElement>('[data-demo-sheet]')!)
+    expect(sheet.textContent).toContain('微信分享')
+    expect(sheet.textContent).toContain(findGoods(20)!.name)
+    expect(sheet.textContent).toContain(' /packages/groupBuy/detail?id=20&share_user_id=1')
+    expect(sheet.querySelector('img')?.getAttribute('src')).toBe(findGoods(20)!.cover_img)
+    await app.tap('取消')
+    expect(share).not.toHaveBeenCalled()
+    expect(copy).not.toHaveBeenCalled()
     expect(app.sentTo('app/statistics/statistics_share')).toHaveLength(0)
 
     localStorage.clear()
     app = await mountPage(DETAIL, { id: 20 })
     await app.tap('分享')
     await untilRoute(app, 'pages/login/login')
-    expect(share).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-demo-sheet]')).toBeNull()
   })
 })
 
 describe('group-buy detail: SKU, join and leader', () => {
+  it('copies the name on a long press', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => { copied.push(t) } }, configurable: true })
+    const app = await mountPage(DETAIL, { id: 20 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      app.find('.group-detail__name')!.dispatchEvent(new Event('pointerdown'))
+      await vi.advanceTimersByTimeAsync(600)
+    } finally {
+      vi.useRealTimers()
+    }
+    await app.flush()
+    expect(copied).toEqual([findGoods(20)!.name])
+    expect(app.toasts()).toContain('已复制商品名')
+  })
+
   it('switches the bar and the join to the tapped SKU, with the leader income', async () => {
     logIn(1)
     const app = await mountPage(DETAIL, { id: 21 })
@@ -108,6 +134,29 @@ describe('group-buy detail: SKU, join and leader', () => {
 })
 
 describe('group-buy detail: what cannot be shown', () => {
+  it('draws no amounts in the bar before the goods is in', async () => {
+    const release = holdNext('get', 'app/mall_shop/shop/20')
+    const app = await mountPage(DETAIL, { id: 20 })
+    expect(bar(app)).not.toMatch(/￥|人已跟团/)
+    release()
+    await vi.waitFor(() => expect(bar(app)).toMatch(/拼团价 ￥\d/))
+    expect(bar(app)).toMatch(/原价￥\d/)
+  })
+
+  it.each<[string, () => Response]>([
+    ['no answer', () => Response.error()],
+    ['a refusal', () => reply(500, '服务器繁忙')],
+  ])('after %s to the first goods request, says so and asks again in place', async (_, answer) => {
+    server.use(http.get(api('app/mall_shop/shop/20'), answer, { once: true }))
+    const app = await mountPage(DETAIL, { id: 20 })
+    expect(app.toasts().length).toBeGreaterThan(0)
+    expect(bar(app)).not.toContain('￥')
+    await app.tap('加载失败，点击重新加载')
+    await vi.waitFor(() => expect(bar(app)).toMatch(/拼团价 ￥\d/))
+    expect(app.text()).not.toContain('加载失败')
+    expect(app.sentTo('app/mall_shop/shop/20')).toHaveLength(2)
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a withdrawn goods (601)', { id: 6 }, '该商品已下架或不存在'],
     ['a link whose id is no number', { id: '6;drop' }, '该商品不存在'],

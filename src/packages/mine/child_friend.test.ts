@@ -29,7 +29,7 @@ describe('referral friend lists', () => {
     setSwitch('app/childList', failure)
     await app.reachBottom()
     expect(friends(app)).toHaveLength(10)
-    expect(app.find('.load-more')!.textContent).toBe('加载更多')
+    expect(app.find('.load-more')!.textContent).toBe('加载失败，点击重新加载')
     expect(app.toasts().filter((t) => t === '好友服务繁忙')).toEqual(toasts)
     await app.reachBottom()
     expect(friends(app)).toHaveLength(11)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, untilRoute, type MountedApp, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 async function settle(app: MountedApp, ms = 40) {
-  await wait(ms)
-  await app.flush()
+  await later(ms)
 }
 
 /** Cart lines as the cart checkout sends them: the fruit line quoted at 60, the snack line at 80. */

@@ -14,7 +14,6 @@ const ROUTE = 'packages/order/detail'
 const open = (n: number, shop_type = 6) => mountPage(ROUTE, { order_number: seedNumber(1, n), shop_type })
 const bar = (app: MountedApp) => app.findAll('.order-detail__action').map((b) => b.textContent)
 const badge = (app: MountedApp) => app.find('.order-detail__service .van-badge')?.textContent ?? null
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 beforeEach(() => logIn(1))
 
@@ -191,7 +190,6 @@ describe('paying from the detail', () => {
     setSwitch('app/order/order_detail', { code: 500, msg: 'busy' })
     await app.navigateTo('/pages/mall/detail?id=1')
     await app.back()
-    await wait(20)
     await app.tap('去支付')
     expect(payCount()).toBe('560.00')
     await app.tap('确认付款')

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, untilRoute, type MountedApp, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
 import { cardOfOrder } from '~mock/data/gift'
 import { holdNext } from '@/test/hold'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 async function settle(app: MountedApp, ms = 160) {
-  await wait(ms)
-  await app.flush()
+  await later(ms)
 }
 
 const gift = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { mountPage, type MountedApp } from '@/test/harness'
+import { later, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { getStorageSync } from '@/shell'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
@@ -9,13 +9,14 @@ import { findOrder } from '~mock/data/orders'
 import { cartTable } from '~mock/handlers/cart'
 import { logIn, seedNumber } from './testing'
 
+useFakeClock()
+
 const ROUTE = 'packages/order/index'
 const listCalls = (app: MountedApp) => app.sentTo('app/order_new').map((r) => r.body)
 const cards = (app: MountedApp) => app.findAll('.order-card')
 const cardOf = (app: MountedApp, orderNumber: string) => cards(app).find((c) => c.textContent?.includes(orderNumber))
 const buttonOf = (card: Element | undefined, text: string) => Array.from(card?.querySelectorAll('button') ?? []).find((b) => b.textContent === text)
 const footer = (app: MountedApp) => app.find('.order-list__footer')?.dataset.status
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 beforeEach(() => logIn(1))
 
@@ -78,7 +79,7 @@ describe('paging', () => {
     void app.reachBottom()
     await app.reachBottom()
     await app.reachBottom()
-    await app.flush()
+    await later(150)
     expect(listCalls(app).map((b) => b.page)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(20)
   })
@@ -214,8 +215,7 @@ describe('buy again', () => {
     expect(app.stack()).toEqual([ROUTE])
     expect(app.sentTo('app/mall_shop/shop/23')).toHaveLength(1)
     expect(app.toasts()).toContain('进口车厘子 JJ级 2斤装该商品已下架或不存在')
-    await wait(2100)
-    await app.flush()
+    await later(2100)
     expect(app.stack()).toEqual(['pages/mall/shop_car'])
     expect(app.sentTo('app/mall_shop/shop_cart/add').map((r) => r.body)).toEqual([{ shop_id: 23, kits_id: 2302, count: 1 }])
     expect(cartTable.rows.filter((r) => r.user_id === 1 && r.kits_id === 2302).map((r) => r.count)).toEqual([1])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { mountPage, untilRoute, type MountedApp, logIn } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
@@ -9,10 +9,10 @@ import { findOrder } from '~mock/data/orders'
 import { selectShopList } from '@/domain/handover'
 import type { CartGroup } from '@/domain/cart'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function settle(app: MountedApp, ms = 60) {
-  await wait(ms)
-  await app.flush()
+useFakeClock()
+
+async function settle(app: MountedApp, ms = 160) {
+  await later(ms)
 }
 
 /** The cart's own hand-over of the lines with these cart ids: 1 is 3 x 19.90 of oranges, 3 the tea whose name holds "&", "#", "%" and "+". */
@@ -71,6 +71,7 @@ describe('cart checkout: lines, figures and the quote', () => {
     }))
     const app = await open()
     await app.tap(app.find('[data-redpacket]')!)
+    await later(100)
     await app.tap(app.find('[data-redpacket]')!)
     await settle(app, 250)
     expect(calls).toBe(3)

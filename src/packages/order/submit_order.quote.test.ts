@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, logIn } from '@/test/harness'
+import { later, logIn, mountPage, useFakeClock } from '@/test/harness'
 import { findOrder } from '~mock/data/orders'
+
+useFakeClock()
 
 // The page's own price rule made wrong: it forgets the activity discount.
 vi.mock('@/domain/pricing', async (importOriginal) => {
@@ -8,7 +10,6 @@ vi.mock('@/domain/pricing', async (importOriginal) => {
   return { ...real, confirmationPrice: (input: Parameters<typeof real.confirmationPrice>[0]) => ({ ...real.confirmationPrice(input), new_bie_price: 0 }) }
 })
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('order confirmation against a wrong price rule of its own', () => {
   it('shows and charges the platform quote, not its own figures', async () => {
@@ -17,8 +18,7 @@ describe('order confirmation against a wrong price rule of its own', () => {
     const app = await mountPage('packages/order/submit_order', {
       shop_id: 2, kits_id: 201, goods_specifications_index: 0, count: 2, to_order: true, coupon_id: 0, class_ids: 2,
     })
-    await wait(160)
-    await app.flush()
+    await later(160)
     // the wrong rule is in force: the page's own block has lost the activity row
     expect(app.text()).not.toContain('活动专享')
     expect(app.find('[data-total]')!.textContent).toBe('15.80')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { mountPage, type MountedApp, logIn as login } from '@/test/harness'
+import { later, logIn as login, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { redirectTo } from '@/shell'
 import { pageUrl } from '@/features/links'
 
@@ -9,12 +9,12 @@ import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
 import { addressTable } from '~mock/handlers/address'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 
 /** Lets the 100 ms quote timer fire and its answer land. */
 async function settle(app: MountedApp, ms = 160) {
-  await wait(ms)
-  await app.flush()
+  await later(ms)
 }
 
 const buy = (over: Record<string, unknown> = {}) => ({

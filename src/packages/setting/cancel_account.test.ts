@@ -53,7 +53,7 @@ describe('account cancellation', () => {
     ['staying on the page', false],
     ['tapping back during the second', true],
   ])('a cancelled account logs out and a second later only the logged-out member centre is left, %s', async (_, tapBack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openReason(3)
     await app.tap('这是多余的账户')
     await app.tap(app.find('.reason__submit')!)

@@ -27,7 +27,7 @@ describe('login password change', () => {
   })
 
   it('the code goes to the account\'s number; the change keeps the session and returns a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     logIn(1)
     const app = await mountPage('packages/setting/setting')
     await app.navigateTo('/packages/setting/editLoginpass')

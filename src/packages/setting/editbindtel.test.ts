@@ -6,14 +6,15 @@ import { DEMO_SMS_CODE } from '~mock/handlers/login'
 afterEach(() => vi.useRealTimers())
 
 const caption = (app: MountedApp) => app.find('[data-code]')!.textContent
+// the count redraws on the animation frame after each whole second
 async function seconds(app: MountedApp, n: number) {
-  vi.advanceTimersByTime(n * 1000)
+  vi.advanceTimersByTime(n * 1000 + 20)
   await app.flush()
 }
 
 describe('phone rebinding', () => {
   it('counts 60 to 0 on its own, refuses every tap meanwhile, and is ready 61 s after the send', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     logIn(1)
     const app = await mountPage('packages/setting/editbindtel')
     await app.type('input[name="mobile"]', '13612345678')

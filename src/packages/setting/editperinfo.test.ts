@@ -4,6 +4,7 @@ import { shown } from '@/shell/feedback'
 import { albumAllowed, choosePictures, closeDemoSheet, pictureFile, tapSheetChoice } from '@/test/pictures'
 import { db } from '~mock/db'
 import { setSwitch } from '~mock/switches'
+import { holdNext } from '@/test/hold'
 import { useUserStore } from '@/store/user'
 
 const avatar = () => document.querySelector<HTMLImageElement>('.per-info__avatar img')?.getAttribute('src') ?? ''
@@ -117,7 +118,7 @@ describe('profile page', () => {
     await app.navigateTo('/packages/setting/editusername')
     const old = db.users[0].avatar
     // the profile's reload on coming back is slower than the picture's save
-    setSwitch('app/showone', { delay: 400, times: 1 })
+    const release = holdNext('get', 'app/showone')
     void app.back()
     await vi.waitFor(() => expect(app.find('[data-avatar]')).not.toBeNull())
     app.find('[data-avatar]')!.click()
@@ -129,7 +130,7 @@ describe('profile page', () => {
     Object.defineProperty(input, 'files', { value: [pictureFile()] })
     input.dispatchEvent(new Event('change'))
     await vi.waitFor(() => expect(shown.toasts).toContain('修改成功'))
-    await new Promise((r) => setTimeout(r, 450))
+    release()
     await app.flush()
     expect(app.sentTo('app/showone').length).toBe(3)
     expect(avatar()).toBe(db.users[0].avatar)

@@ -18,7 +18,7 @@ describe('nickname page', () => {
     await app.type('input[name="user_nickname"]', '一'.repeat(30))
     expect(app.find<HTMLInputElement>('input[name="user_nickname"]')!.value).toBe('一'.repeat(25))
     await app.type('input[name="user_nickname"]', ' a b\tc ')
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await app.tap('确定')
       expect(app.find<HTMLInputElement>('input[name="user_nickname"]')!.value).toBe('abc')

@@ -39,7 +39,7 @@ describe('password reset', () => {
   })
 
   it('a reset goes back to the password log-in a second later, still logged out, and the new password works there', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await mountPage('packages/setting/pass_login')
     await app.tap('忘记密码?')
     await untilRoute(app, 'packages/setting/forgetpass')

@@ -28,10 +28,10 @@ const onRing = (app: MountedApp) => app.find('[data-on="true"]')?.dataset.ring
 const cellText = (app: MountedApp, ring: number) => app.find(`[data-ring="${ring}"]`)!.textContent
 const calls = (app: MountedApp) => app.requests.map((r) => r.path).filter((p) => p.startsWith('app/'))
 
-/** Fake timers that still let requests and renders settle; one draw in four would run 50 ms longer. */
+/** A fake clock (requests and renders still settle between its steps); one draw in four would run 50 ms longer. */
 function fakeTime() {
   vi.spyOn(Math, 'random').mockReturnValue(0.9)
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 
 async function pass(app: MountedApp, ms: number) {
@@ -267,6 +267,16 @@ describe('lottery: records', () => {
     more(app)
     await app.flush()
     expect(app.sentTo('app/lottery/recordList').map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }])
+  })
+
+  it('says 暂无记录 when there is no record, 没有更多了 only under rows', async () => {
+    server.use(http.get(api('app/lottery/recordList'), () => Response.json({ code: 200, msg: 'ok', data: { data: [], total: 0, limit: 10, current_page: 1 } })))
+    const app = await mountPage(PAGE)
+    await app.tap('中奖记录')
+    expect(footer()).toBe('nomore')
+    const body = document.querySelector<HTMLElement>('.lottery-records__body')!.textContent
+    expect(body).toContain('暂无记录')
+    expect(body).not.toContain('没有更多了')
   })
 
   it('shows the points rows as sent, and drops the win reply still under way', async () => {

@@ -6,7 +6,9 @@ import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { runHooks } from '@/shell/page'
 import { topPage } from '@/shell/navigation'
-import { logIn, mountPage, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
+
+useFakeClock()
 
 const LIST = 'app/group_buy/goods_list'
 
@@ -65,7 +67,7 @@ describe('group-buy list: views and paging', () => {
     expect(app.top().exposed!.load_more).toBe('loadmore')
     // the indicator stops a second after the pull, whatever the replies did
     expect(topPage()!.refreshing).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 1050))
+    await later(1050)
     expect(topPage()!.refreshing).toBe(false)
   })
 

@@ -57,7 +57,8 @@ describe('home page: sections', () => {
 
   it('draws each section from its reply and asks exactly what the platform expects', async () => {
     const app = await mountPage(HOME)
-    expect(app.findAll('.van-swipe-item')).toHaveLength(5)
+    // the carousel's code comes in its own chunk
+    await vi.waitFor(() => expect(app.findAll('.van-swipe-item')).toHaveLength(5))
     const subsidy = section(app, '.home-block--subsidy')!
     expect(subsidy.textContent).toContain('补贴专区 限量特惠')
     expect(subsidy.querySelectorAll('.goods-strip')).toHaveLength(2)

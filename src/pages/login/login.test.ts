@@ -64,8 +64,8 @@ describe('log-in page', () => {
     ['a gift road', { from_gift: 'from_gift', gift_code: 'GC1', shop_id: '7' }, 'packages/order/receive_gift'],
     ['a festival road', { from_holiday: 'from_holiday', id: '7', sid: '70' }, 'pages/mall/detail'],
   ])('one-click on the demo phone, on %s, ends a second later on the page that asked', async (_road, query, below) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openAuthPage(query, below)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     await tapSheet(app, '一键登录')
     expect(app.lastToast()).toBe('请勾选同意服务协议')
     expect(app.sentTo('app/appAliLogin')).toHaveLength(0)
@@ -96,9 +96,9 @@ describe('log-in page', () => {
   })
 
   it('a refused token stays on the page with the platform\'s text', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     setSwitch('app/appAliLogin', { code: 500, msg: '令牌已失效' })
     const app = await openAuthPage()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     await tapSheet(app, '勾选协议')
     await tapSheet(app, '一键登录')
     expect(sheet()).toBeNull()
@@ -213,7 +213,7 @@ describe('log-in page: the plugin\'s answers', () => {
   })
 
   it('leaving before the second is up keeps the user where they went', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const { phone } = playPhone()
     const app = await openAuthPageWithPhone()
     phone.onResult({ resultCode: '600000', token: 'pns-demo.13800138000.f' })

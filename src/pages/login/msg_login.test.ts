@@ -64,14 +64,15 @@ describe('SMS-code log-in: the form', () => {
   })
 
   it('counts 60 seconds after a sent code, refusing taps meanwhile, then is ready again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await mountPage('pages/login/msg_login')
     await app.type('input[name="tel"]', '13800138000')
     await app.tap('获取验证码')
     expect(app.find('.account__code')!.textContent).toBe('60秒重新获取')
-    vi.advanceTimersByTime(2000)
+    // the count shows whole seconds up, on the frame after each mark
+    vi.advanceTimersByTime(2100)
     await app.flush()
-    expect(app.find('.account__code')!.textContent).toMatch(/^5[78]秒重新获取$/)
+    expect(app.find('.account__code')!.textContent).toBe('58秒重新获取')
     await app.tap(app.find('.account__code')!)
     expect(app.lastToast()).toBe('倒计时结束后再发送')
     expect(app.sentTo('app/getsmscode')).toHaveLength(1)
@@ -96,7 +97,7 @@ describe('SMS-code log-in: the form', () => {
 
 describe('SMS-code log-in: where each road ends', () => {
   it('plain road: stores the user, waits a second, then returns to the page that asked', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openFrom()
     await fill(app, '13800138000', '123456')
     await app.tap(app.find('.account__submit')!)
@@ -113,7 +114,7 @@ describe('SMS-code log-in: where each road ends', () => {
   })
 
   it('a pending step back is dropped when the user leaves first', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openFrom()
     await fill(app, '13800138000', '123456')
     await app.tap(app.find('.account__submit')!)
@@ -128,7 +129,7 @@ describe('SMS-code log-in: where each road ends', () => {
     ['plain', {}, 'packages/order/receive_gift'],
     ['festival', { from_holiday: 'from_holiday', id: '7', sid: '70' }, 'pages/mall/detail'],
   ])('%s road: a reply that arrives after the user went back moves nobody', async (_road, query, below) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const app = await openFrom(query, below)
     await fill(app, '13800138000', '123456')
     setSwitch('app/login', { delay: 200, times: 1 })

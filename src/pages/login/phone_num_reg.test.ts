@@ -27,12 +27,12 @@ describe('one-click registration', () => {
   })
 
   it('opened from a home banner, a one-click account returns to the home page a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await mountPage('pages/index/index')
     await app.navigateTo('/pages/login/phone_num_reg')
     await untilRoute(app, 'pages/login/phone_num_reg')
     await app.tap(app.find('[data-tick]')!)
     await app.tap('一键注册')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     await tapSheet(app, '勾选协议')
     await tapSheet(app, '一键登录')
     expect(app.sentTo('app/appAliLogin')[0].body).toEqual({ app_ali_token: expect.stringMatching(/^pns-demo\./), device_type: 3, parent_id: '' })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { getStorageSync, setStorageSync, type ShareContent } from '@/shell'
 import { topPage } from '@/shell/navigation'
 import { runHooks } from '@/shell/page'
@@ -14,9 +14,8 @@ import { findGoods, goodsSummary } from '~mock/data/goods'
 const CATEGORY = 'pages/mall/category'
 
 /** Lets the tag request's pause run out and its goods load arrive. */
-async function settle(app: MountedApp) {
-  await new Promise((resolve) => setTimeout(resolve, 550))
-  await app.flush()
+async function settle(_app: MountedApp) {
+  await later(550)
 }
 
 async function open(query: Record<string, unknown> = {}) {
@@ -45,6 +44,8 @@ async function pickStrip(app: MountedApp, name: string) {
   await app.tap(entry)
   await settle(app)
 }
+
+useFakeClock()
 
 beforeEach(() => {
   homeTable.popups = { holiday: false, questionnaire: false, active: false }
@@ -235,8 +236,7 @@ describe('category tab: replies that go wrong', () => {
     const app = await mountPage(CATEGORY)
     const entry = app.findAll('.category-strip__item')[3]
     entry.click()
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    await app.flush()
+    await later(700)
     expect(highlighted(app)).toBe('数码电器')
     expect(rows(app).length).toBeGreaterThan(0)
     expect(rows(app).every((name) => [8, 10, 27, 28, 29].some((id) => findGoods(id)!.name === name))).toBe(true)

@@ -5,9 +5,10 @@ import { server } from '~mock/node'
 import { findGoods } from '~mock/data/goods'
 import { setSwitch } from '~mock/switches'
 import { getStorageSync } from '@/shell'
-import { nav, mountPage, type MountedApp, logIn, untilRoute } from '@/test/harness'
+import { shown } from '@/shell/feedback'
+import { nav, mountPage, type MountedApp, logIn, untilRoute, later, useFakeClock } from '@/test/harness'
+import { holdNext } from '@/test/hold'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const popup = () => document.querySelector<HTMLElement>('.sku-popup')
 const popupOpen = () => !!popup() && popup()!.style.display !== 'none'
 const noticeOpen = () => { const o = document.querySelector<HTMLElement>('.max-buy'); return !!o && o.style.display !== 'none' }
@@ -19,8 +20,15 @@ const tapPopup = (app: MountedApp, text: string) =>
   app.tap(Array.from(popup()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)!)
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
-/** The carousel, description and recommendations draw in the frames after the price. */
-const settled = (app: MountedApp) => vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+/**
+ * The carousel and description draw in the frames after the price; the recommendations once the
+ * description's pictures are in, which the test plays here.
+ */
+async function settled(app: MountedApp) {
+  await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+  for (const img of app.findAll('.detail__info img')) img.dispatchEvent(new Event('load'))
+  await app.flush()
+}
 
 async function tapFloating(app: MountedApp) {
   await app.tap(app.find('[data-float-button]')!)
@@ -54,7 +62,35 @@ describe('goods detail: what it shows', () => {
     expect(barButtons(app)).toEqual(['收藏', '购物车', '加入购物车', '立即购买'])
   })
 
-  it('draws the price first and the carousel, description and recommendations in the frames after it', async () => {
+  it('asks for the goods before its first render, while the page below is still on screen', async () => {
+    const app = await mountPage('pages/index/index')
+    const real = globalThis.fetch
+    const drawnAtAsk: boolean[] = []
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('app/mall_shop/shop/12')) drawnAtAsk.push(!!document.querySelector('.detail'))
+      return real(input, init)
+    })
+    try {
+      await app.navigateTo('/pages/mall/detail?id=12')
+      expect(drawnAtAsk).toEqual([false])
+    } finally {
+      fetch.mockRestore()
+    }
+  })
+
+  it('holds the price block\'s place while the goods is on its way, with no loading overlay over the page', async () => {
+    const release = holdNext('get', 'app/mall_shop/shop/12')
+    const release2 = holdNext('get', 'app/mall_shop/getRecommend')
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    expect(app.find('.detail__price-block')!.getAttribute('aria-busy')).toBe('true')
+    expect(shown.loading).toBe(false)
+    release()
+    release2()
+    await vi.waitFor(() => expect(app.find('.detail__price-block')!.textContent).toContain('到手价￥159'))
+    expect(app.find('.detail__price-block')!.hasAttribute('aria-busy')).toBe(false)
+  })
+
+  it('draws the price first and the carousel, description, recommendations, service button and back-top in the frames after it', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
     try {
@@ -62,13 +98,28 @@ describe('goods detail: what it shows', () => {
       expect(app.find('.detail__price-block')!.textContent).toContain('到手价￥159')
       expect(app.find('.detail__swipe')).not.toBeNull()
       expect(app.find('.van-swipe')).toBeNull()
+      // the first picture comes with the price, where the carousel will show it
+      expect(app.find('.detail__swipe .detail__cover')?.getAttribute('src')).toBe(findGoods(12)!.shop_img[0])
       expect(app.find('.detail__info')).toBeNull()
       expect(app.findAll('.detail__rec')).toHaveLength(0)
+      expect(app.find('[data-float-button]')).toBeNull()
+      expect(app.find('.detail__top')).toBeNull()
+      expect(popup()).toBeNull()
       expect(frames.length).toBeGreaterThan(0)
       for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
+      // the recommendations wait below a description whose pictures are still growing it
+      const pictures = app.findAll('.detail__info img')
+      expect(pictures.length).toBeGreaterThan(0)
+      await app.flush()
+      expect(app.findAll('.detail__rec')).toHaveLength(0)
       await settled(app)
       expect(app.findAll('.van-swipe-item').length).toBeGreaterThan(0)
       expect(app.findAll('.detail__rec').length).toBeGreaterThan(0)
+      expect(app.find('[data-float-button]')).not.toBeNull()
+      expect(app.find('.detail__top')).not.toBeNull()
+      // the SKU popup waits for the first tap that opens it
+      expect(popup()).toBeNull()
     } finally {
       vi.unstubAllGlobals()
     }
@@ -167,6 +218,8 @@ describe('goods detail: what it shows', () => {
 })
 
 describe('goods detail: SKU, count and price', () => {
+  useFakeClock()
+
   it('limits the count by a running rule and shows the activity line only on the opening SKU', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 2, sku_id: 201 })
@@ -205,14 +258,13 @@ describe('goods detail: SKU, count and price', () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 1, coupon_id: '9', coupon_account: '5' })
     await app.tap('加入购物车')
-    await wait(250)
+    await later(250)
     expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
     await plus(app)
     await plus(app)
     expect(popupPrice()).toBe('￥59.70')
     expect(app.sentTo('app/order/getOrderDevote')).toHaveLength(0)
-    await wait(250)
-    await app.flush()
+    await later(250)
     const quotes = app.sentTo('app/order/getOrderDevote').map((r) => r.body)
     expect(quotes).toHaveLength(2)
     expect(quotes.every((b) => b.count === 3)).toBe(true)
@@ -226,8 +278,7 @@ describe('goods detail: SKU, count and price', () => {
     const app = await mountPage('pages/mall/detail', { id: 1 })
     await app.tap('加入购物车')
     await plus(app)
-    await wait(250)
-    await app.flush()
+    await later(250)
     expect(app.toasts()).toContain('报价失败')
     expect(popupPrice()).toBe('￥39.80')
   })
@@ -357,6 +408,7 @@ describe('goods detail: unavailable goods', () => {
       http.get(api('app/mall_shop/getRecommend'), () => reply(200, 'ok', [null, 7, { id: '../9', name: '坏' }, { id: 11, name: '好物', price: 58 }])),
     )
     const app = await mountPage('pages/mall/detail', { id: 12, sku_id: 1203 })
+    await settled(app)
     expect(app.findAll('.van-swipe-item')).toHaveLength(0)
     expect(app.find('.detail__spec')).toBeNull()
     expect(app.findAll('.detail__rec').map((r) => r.textContent)).toEqual(['好物￥58'])
@@ -390,6 +442,21 @@ describe('goods detail: unavailable goods', () => {
     expect(app.requests.slice(sent).map((r) => r.path)).toEqual([])
   })
 
+  it.each<[string, () => Response]>([
+    ['no answer', () => Response.error()],
+    ['a refusal', () => reply(500, '服务器繁忙')],
+  ])('after %s to the first goods request, while another call is held, says so and asks again in place', async (_, answer) => {
+    server.use(http.get(api('app/mall_shop/shop/12'), answer, { once: true }))
+    const release = holdNext('get', 'app/mall_shop/getRecommend')
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    expect(app.toasts().length).toBeGreaterThan(0)
+    await app.tap('加载失败，点击重新加载')
+    await vi.waitFor(() => expect(app.find('.detail__price-block')?.textContent).toContain('到手价￥159'))
+    expect(app.find('.detail__bar')!.hasAttribute('inert')).toBe(false)
+    expect(app.text()).not.toContain('加载失败')
+    release()
+  })
+
   it.each([['abc'], ['../1'], ['0'], ['1.5']])('refuses the goods id %s without asking the platform', async (id) => {
     const app = await mountPage('pages/mall/detail', { id })
     expect(app.modalText()).toContain('该商品不存在')
@@ -398,6 +465,29 @@ describe('goods detail: unavailable goods', () => {
 })
 
 describe('goods detail: customer service, share and return', () => {
+  it('copies the name on a long press and says whether it reached the clipboard', async () => {
+    const copied: string[] = []
+    const app = await mountPage('pages/mall/detail', { id: 12 })
+    for (const [writeText, toast] of [
+      [async (t: string) => { copied.push(t) }, '已复制商品名'],
+      [async () => { throw new Error('denied') }, '复制失败，请长按手动复制'],
+    ] as const) {
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+      // the selection copy of older web views is refused too
+      Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true })
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        app.find('.detail__name')!.dispatchEvent(new Event('pointerdown'))
+        await vi.advanceTimersByTimeAsync(600)
+      } finally {
+        vi.useRealTimers()
+      }
+      await app.flush()
+      expect(app.toasts()).toContain(toast)
+    }
+    expect(copied).toEqual([findGoods(12)!.name])
+  })
+
   it('hands the chat a card of the goods with numbered SKUs, and hides the button under the popup', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 12 })
@@ -413,12 +503,15 @@ describe('goods detail: customer service, share and return', () => {
     expect(card.content).toContain('<div>商户名:优品家居馆</div><div><span>规格1:1.5m 浅灰</span>---<span>价格:159</span></div><div><span>规格2:1.8m 浅灰</span>')
   })
 
-  it('shows the back-to-top button only past 200 and scrolls back in 300 ms', async () => {
+  it('shows the back-to-top button only past 200 and scrolls the page back to the top', async () => {
     const app = await mountPage('pages/mall/detail', { id: 12 })
+    await settled(app)
+    const top = await vi.waitFor(() => app.find('.detail__top') as HTMLElement)
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance', 'Date'] })
     try {
-      const top = app.find('.detail__top') as HTMLElement
       const frame = top.closest<HTMLElement>('.page-frame')!
+      const scrollBack = vi.fn()
+      frame.scrollTo = scrollBack as typeof frame.scrollTo
       const scrollTo = async (y: number) => {
         frame.scrollTop = y
         frame.dispatchEvent(new Event('scroll'))
@@ -430,10 +523,7 @@ describe('goods detail: customer service, share and return', () => {
       expect(top.classList.contains('van-back-top--active')).toBe(true)
       await scrollTo(600)
       top.click()
-      await vi.advanceTimersByTimeAsync(150)
-      expect(frame.scrollTop).toBeGreaterThan(0)
-      await vi.advanceTimersByTimeAsync(200)
-      expect(frame.scrollTop).toBe(0)
+      expect(scrollBack).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
     } finally {
       vi.useRealTimers()
     }
@@ -460,6 +550,7 @@ describe('goods detail: customer service, share and return', () => {
 
   it('sends a logged-out share or recommendation to the log-in page', async () => {
     const app = await mountPage('pages/mall/detail', { id: 1 })
+    await settled(app)
     await app.tap('分享')
     await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/login/login']))
     expect(app.top().options).toEqual({})
@@ -471,6 +562,7 @@ describe('goods detail: customer service, share and return', () => {
   it('opens a recommended goods for a logged-in user', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 1 })
+    await settled(app)
     await app.tap('云南小粒咖啡豆 中度烘焙 500g')
     await vi.waitFor(() => expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail']))
     expect(app.top().options).toEqual({ id: '11' })

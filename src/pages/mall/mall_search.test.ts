@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { mountPage, type MountedApp } from '@/test/harness'
+import { later, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { server } from '~mock/node'
 import { api, reply } from '~mock/api'
 import { setSwitch } from '~mock/switches'
 import { goodsTable } from '~mock/data/goods'
+
+useFakeClock()
 
 const SEARCH = 'pages/mall/mall_search'
 const searches = (app: MountedApp) => app.sentTo('app/mall_shop/searchGoods').map((r) => r.query)
@@ -102,8 +104,7 @@ describe('search page', () => {
     const app = await mountPage(SEARCH)
     await searchFor(app, '装', false)
     await searchFor(app, '橙', false)
-    await new Promise((r) => setTimeout(r, 150))
-    await app.flush()
+    await later(150)
     const titles = cards(app).map((c) => c.querySelector('.goods-card__title')!.textContent!)
     expect(titles.length).toBeGreaterThan(0)
     expect(titles.every((t) => t.includes('橙'))).toBe(true)

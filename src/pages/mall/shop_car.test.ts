@@ -4,10 +4,11 @@ import { addressTable } from '~mock/handlers/address'
 import { cartTable } from '~mock/handlers/cart'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { readSelectShopList } from '@/domain/handover'
-import { logIn, mountPage, nav, untilRoute, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, nav, untilRoute, useFakeClock, type MountedApp } from '@/test/harness'
 import { useUserStore } from '@/store/user'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+useFakeClock()
+
 const HOME = '上海市 上海市 浦东新区 花木街道 锦绣路1001弄8号'
 const OFFICE = '广东省 深圳市 南山区 粤海街道 科技园路1号'
 
@@ -29,8 +30,7 @@ const serverCount = (cartId: number) => cartTable.rows.find((r) => r.cart_id ===
 
 /** Lets the 500 ms pause of the count changes run out and their answers land. */
 async function afterPause(app: MountedApp, ms = 560) {
-  await wait(ms)
-  await app.flush()
+  await later(ms)
 }
 
 describe('cart: what it shows', () => {
@@ -112,10 +112,31 @@ describe('cart: selection and its quote', () => {
     await app.navigateTo('/packages/mine/consumerCare')
     setSwitch('app/mall_shop/shop_cart/list', failure)
     await app.back()
-    await wait(50)
-    await app.flush()
+    await later(50)
     expect(app.findAll('[data-cart-id]')).toHaveLength(0)
     expect(footer(app)).toContain('已选0件，合计:￥0')
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '购物车繁忙', times: 1 }, '[data-empty]', '[data-load-failed]'],
+    ['lost', { drop: true, times: 1 }, '[data-load-failed]', '[data-empty]'],
+  ])('leaves no blank cart when the list is %s', async (how, failure, shown, hidden) => {
+    setSwitch('app/mall_shop/shop_cart/list', failure)
+    const app = await openCart()
+    expect(app.find(shown)).not.toBeNull()
+    expect(app.find(hidden)).toBeNull()
+    if (how !== 'lost') return
+    await app.tap(app.find('[data-load-failed]')!)
+    await later(50)
+    expect(app.findAll('[data-cart-id]')).toHaveLength(6)
+    expect(app.find('[data-load-failed]')).toBeNull()
+  })
+
+  it('shows a visitor the empty picture, not a failed load', async () => {
+    const app = await mountPage('pages/mall/shop_car')
+    await later(50)
+    expect(app.find('[data-empty]')).not.toBeNull()
+    expect(app.find('[data-load-failed]')).toBeNull()
   })
 
   it('selects and clears every line from the footer', async () => {
@@ -134,10 +155,9 @@ describe('cart: selection and its quote', () => {
     setSwitch('app/order/getOrderDevoteNew', { delay: 300, times: 1 })
     // tapped without waiting for replies, so the first quote is still out when the second is asked
     cell(app, 1).querySelector<HTMLElement>('[data-line-mark]')!.click()
-    await wait(20)
+    await later(20)
     cell(app, 3).querySelector<HTMLElement>('[data-line-mark]')!.click()
-    await wait(400)
-    await app.flush()
+    await later(400)
     expect(quotes(app).slice(-2).map((q) => q.total_order_price)).toEqual([59.7, 79.6])
     expect(total(app)).toBe('79.60')
   })

@@ -6,8 +6,10 @@ import { setSwitch } from '~mock/switches'
 import { Pictures } from '@/config'
 import { useUserStore } from '@/store/user'
 import { topPage } from '@/shell/navigation'
-import { logIn, mountPage, type MountedApp } from '@/test/harness'
+import { later, logIn, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { holdNext } from '@/test/hold'
+
+useFakeClock()
 
 const USER = 'app/showone'
 const COUNTS = 'app/order/states_count'
@@ -120,7 +122,7 @@ describe('member centre logged in', () => {
 
     setSwitch(USER, { drop: true, times: 1 })
     await app.pullDown()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await later(50)
     expect(topPage()!.refreshing).toBe(false)
   })
 
@@ -137,7 +139,7 @@ describe('member centre logged in', () => {
 })
 
 describe('member centre when the session ends', () => {
-  const tabBadges = () => Array.from(document.querySelectorAll('.van-tabbar .van-badge')).map((b) => b.textContent?.trim()).filter(Boolean)
+  const tabBadges = () => Array.from(document.querySelectorAll('.shell-tabbar .shell-tab__badge')).map((b) => b.textContent?.trim()).filter(Boolean)
   const loggedOut = (app: MountedApp) => ({
     name: app.find('.mine__name')!.textContent,
     balance: app.find('[data-balance] .mine__figure')!.textContent,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { setSwitch } from '~mock/switches'
-import { mountPage, type MountedApp } from '@/test/harness'
+import { flush, mountPage, useFakeClock, type MountedApp } from '@/test/harness'
 import { shown } from '@/shell/feedback'
 import * as shell from '@/shell'
 import { useUserStore } from '@/store/user'
@@ -18,10 +18,22 @@ vi.mock('@/shell', async (importOriginal) => {
 })
 
 const PAGE = 'pages/mine/wechat_qrcode'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const settled = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (error: RequestFailure) => ({ ok: false as const, error }))
 
 let app: MountedApp
+
+useFakeClock()
+
+/** Waits for `call`, moving the clock to the next timer only when nothing else is left to move it. */
+async function onClock<T>(call: Promise<T>): Promise<T> {
+  let done = false
+  void call.finally(() => { done = true })
+  for (let i = 0; i < 20 && !done; i++) {
+    await flush()
+    if (!done) await vi.advanceTimersToNextTimerAsync()
+  }
+  return call
+}
 
 function logIn() {
   const user = db.startSession(db.users[0])
@@ -106,7 +118,7 @@ describe('judging replies and failures', () => {
     logIn()
     arrange()
     try {
-      const result = await settled(client.get('app/showone'))
+      const result = await onClock(settled(client.get('app/showone')))
       if (resolves) expect(result).toEqual({ ok: true, value: expect.objectContaining(resolves) })
       else expect(result).toEqual({ ok: false, error: expect.objectContaining(rejects) })
     } finally {
@@ -114,7 +126,7 @@ describe('judging replies and failures', () => {
     }
     // the toast comes a moment later, so that it is not swallowed by the overlay closing
     expect(shown.toasts).toEqual([])
-    await wait(30)
+    await vi.advanceTimersByTimeAsync(30)
     if (toast) {
       expect(shown.toasts).toEqual([toast])
       expect(shell.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 3500 })
@@ -129,7 +141,7 @@ describe('judging replies and failures', () => {
     expect(result).toEqual({ ok: false, error: expect.objectContaining({ statusCode: 0 }) })
     expect(app.requests).toEqual([])
     expect(shell.showLoading).not.toHaveBeenCalled()
-    await wait(30)
+    await vi.advanceTimersByTimeAsync(30)
     expect(shown.toasts).toEqual(['图片过大，请重新上传'])
   })
 
@@ -159,7 +171,7 @@ describe('the loading overlay', () => {
     await fast
     expect(shown.loading).toBe(false)
     expect(client.loading).toBe(1)
-    await slow
+    await onClock(slow)
     expect(shown.loading).toBe(false)
     expect(shell.showLoading).toHaveBeenCalledTimes(1)
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
@@ -193,7 +205,7 @@ describe('a reply asking for log-in', () => {
     await settled(client.get('app/showone'))
     await app.flush()
     expect(shown.modals).toHaveLength(2)
-    await wait(30)
+    await vi.advanceTimersByTimeAsync(30)
     expect(shown.toasts).toEqual([])
     await app.answerModal(false)
   })

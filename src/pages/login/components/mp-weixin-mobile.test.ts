@@ -51,7 +51,7 @@ describe('mini-program phone log-in', () => {
   })
 
   it('logs in with the code and the grant; the page below reloads with its own query and is back on top a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     setStorageSync('shareUserId', '0')
     const { app, button, tap } = await place(['pages/mall/detail?id=7', 'pages/login/login'], { is_agree: true, goods_id: '7', sid: '70', from_holiday: 'from_holiday' })
     const before = app.sentTo('app/mall_shop/getRecommend').length
@@ -71,7 +71,7 @@ describe('mini-program phone log-in', () => {
   })
 
   it('on the first page of a stack a log-in ends on the home page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const { app, button, tap } = await place(['pages/login/login'], { is_agree: true })
     await tap()
     vi.advanceTimersByTime(1000)
@@ -90,7 +90,7 @@ describe('mini-program phone log-in', () => {
   })
 
   it('a refused log-in shows the platform\'s text half a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     setSwitch('app/loginMpWxMobile', { code: 500, msg: '授权已过期' })
     const { app, button, tap } = await place(['pages/login/login'], { is_agree: true })
     await tap()

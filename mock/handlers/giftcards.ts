@@ -20,7 +20,7 @@ function inWallet(card: DemoCard, userId: number, type: number): boolean {
   return false
 }
 
-export const giftHandlers = [
+export const giftcardsHandlers = [
   http.get(api('app/giftcards/info'), ({ request }) => {
     const user = db.userOf(request)
     const q = query(request)

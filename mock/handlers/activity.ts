@@ -106,7 +106,7 @@ function promoArt(name: string): string | null {
   }
 }
 
-export const promoHandlers = [
+export const activityHandlers = [
   http.get(api('static/promo/:name'), ({ params }) => {
     const picture = promoArt(String(params.name).replace(/\.\w+$/, ''))
     if (!picture) return new HttpResponse(null, { status: 404 })
