@@ -4,6 +4,7 @@ import { loadPage } from './registry'
 import { createEntry, loadEntry, runHooks, type PageEntry } from './page'
 import { buildQuery, splitUrl, type Query } from './query'
 import { showToast } from './feedback'
+import { afterNextPaint } from './paint'
 
 export const nav = reactive({
   tabs: [] as PageEntry[],
@@ -51,13 +52,8 @@ async function open(entry: PageEntry): Promise<void> {
   loadEntry(entry)
   await nextTick()
   runHooks(entry, 'ready')
-  afterFirstFrame(syncAddress)
-}
-
-// the address bar is for a copied link, not for the frame that paints the new page
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
-  else setTimeout(run)
+  // the address bar is for a copied link, not for the frame that paints the new page
+  afterNextPaint(syncAddress)
 }
 
 function unload(entry: PageEntry): void {
