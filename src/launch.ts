@@ -13,10 +13,16 @@ export function onLaunch(): void {
   })
 }
 
-/** Runs work the first screen does not need once the phone is idle, at the latest 2 s after start. */
+// Start-up leaves the thread idle while the first page's data is on its way: idle alone would send
+// these requests ahead of that page's pictures, so they also wait a moment.
+const SETTLE_MS = 1000
+
+/** Runs work the first screen does not need a moment after start, once the phone is idle (at most 2 s more). */
 export function afterStart(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run)
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+    else run()
+  }, SETTLE_MS)
 }
 
 export function onAppShow(): void {}
