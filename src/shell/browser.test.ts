@@ -120,6 +120,21 @@ describe('the address bar', () => {
     expect(document.querySelector('.shell-tab--active')?.textContent?.trim() ?? null).toBe(tab)
   })
 
+  it('opens the address changed while the cold start painted its bars, not the first one', async () => {
+    const app = await mountPage('pages/index/index')
+    await resetNavigation()
+    await app.flush()
+    window.history.replaceState(null, '', '#/pages/index/index')
+    const opened = startNavigation('#/pages/index/index')
+    // the new address lands before the shell's next task, as a link followed during start-up does
+    window.history.pushState(null, '', '#/pages/mall/mall_search')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await opened
+    await app.flush()
+    expect(routes()).toEqual(['mall/mall_search'])
+    expect(window.location.hash).toBe('#/pages/mall/mall_search')
+  })
+
   it('opens the home page with a message for a cold-start link outside the table', async () => {
     const app = await mountPage('pages/mine/index')
     await startNavigation('#/pages/nowhere/page?id=1')

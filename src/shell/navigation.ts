@@ -52,9 +52,13 @@ async function open(entry: PageEntry): Promise<void> {
   loadEntry(entry)
   await nextTick()
   runHooks(entry, 'ready')
-  // the address bar is for a copied link, not for the frame that paints the new page
-  afterNextPaint(syncAddress)
+  // an address the shopper gave meanwhile is followed, and that road writes the bar; the bar is for
+  // a copied link, not for the frame that paints the new page
+  afterNextPaint(() => { if (!followingAddress) syncAddress() })
 }
+
+// address changes made by hand whose page is still on its way
+let followingAddress = 0
 
 function unload(entry: PageEntry): void {
   runHooks(entry, 'unload')
@@ -245,8 +249,16 @@ function onAddressChange(): void {
     // a new entry made by the address alone: it is ours from now on, above the one we were on
     at += 1
     window.history.replaceState({ shell: at }, '', window.location.hash)
+    // the cold start has not opened its page yet: it opens this address instead of the first one
+    if (nav.opening !== null) {
+      startMoved = true
+      return
+    }
     const wanted = window.location.hash.replace(/^#\/?/, '')
-    void navigateTo(`/${wanted || entryPage}`).then(() => enqueue(async () => syncAddress()))
+    followingAddress += 1
+    void navigateTo(`/${wanted || entryPage}`)
+      .then(() => enqueue(async () => syncAddress()))
+      .finally(() => { followingAddress -= 1 })
     return
   }
   const steps = at - place
@@ -299,19 +311,31 @@ export function listenToBrowser(hooks: AppHooks = {}): void {
 
 /** The cold start: a deep link "#/<route>?<query>" opens its page, anything else the entry page. */
 export function startNavigation(hash: string, hooks: AppHooks = {}): Promise<boolean> {
+  const first = coldTarget(hash)
+  startMoved = false
+  listenToBrowser(hooks)
+  nav.opening = first.known ? first.route : entryPage
+  // the shell paints its bars in this task; the page, its requests and its drawing come in the next ones
+  const opened = new Promise((next) => setTimeout(next)).then(async () => {
+    const { wanted, route, known } = startMoved ? coldTarget(window.location.hash) : first
+    const done = await reLaunch(known ? `/${wanted}` : `/${entryPage}`)
+    if (wanted && !known) {
+      console.warn('refused a route outside the table:', route)
+      showToast({ title: '页面不存在', icon: 'none' })
+    }
+    return done
+  })
+  void opened.finally(() => { nav.opening = null })
+  return opened
+}
+
+// the address changed by hand while the cold start was painting its bars
+let startMoved = false
+
+function coldTarget(hash: string): { wanted: string; route: string; known: boolean } {
   const wanted = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(wanted)
-  const known = !!wanted && !!findRoute(route)
-  listenToBrowser(hooks)
-  nav.opening = known ? route : entryPage
-  // the shell paints its bars in this task; the page, its requests and its drawing come in the next ones
-  const opened = new Promise((next) => setTimeout(next)).then(() => reLaunch(known ? `/${wanted}` : `/${entryPage}`))
-  void opened.finally(() => { nav.opening = null })
-  if (wanted && !known) {
-    console.warn('refused a route outside the table:', route)
-    void opened.then(() => showToast({ title: '页面不存在', icon: 'none' }))
-  }
-  return opened
+  return { wanted, route, known: !!wanted && !!findRoute(route) }
 }
 
 /** Unloads everything; tests start each case from an empty shell. */

@@ -31,6 +31,14 @@ describe('the card wallet', () => {
     expect(cards(app.el())).toBe(12)
     await app.reachBottom()
     expect(app.sentTo('app/giftcards/have_card_list')).toHaveLength(2)
+    expect(app.text()).toContain('没有更多了')
+  })
+
+  it('says 暂无记录 on a tab that holds nothing', async () => {
+    const app = await open({ order_status_index: '1' }, 2)
+    expect(cards(app.el())).toBe(0)
+    expect(app.text()).toContain('暂无记录')
+    expect(app.text()).not.toContain('没有更多了')
   })
 
   it('hides the new-user cards off 待使用 and brings them back without asking again', async () => {

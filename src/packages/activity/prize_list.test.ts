@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { logIn, mountPage, untilRoute } from '@/test/harness'
 import { topPage } from '@/shell/navigation'
+import { http } from 'msw'
+import { api } from '~mock/api'
+import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
 import { promoTable } from '~mock/data/promo'
 
@@ -21,6 +24,13 @@ describe('new-user prize list', () => {
     expect(app.find('[data-status]')!.dataset.status).toBe('nomore')
     await app.reachBottom()
     expect(app.sentTo('app/lottery/recordListNewUser').map((r) => r.body.page)).toEqual([1, 2])
+  })
+
+  it('says 暂无记录 when the user holds no prize', async () => {
+    logIn(1)
+    server.use(http.post(api('app/lottery/recordListNewUser'), () => Response.json({ code: 200, msg: 'ok', data: { data: [], total: 0, limit: 10, current_page: 1 } })))
+    const app = await mountPage('packages/activity/prize_list')
+    expect(app.find('[data-status]')!.textContent).toBe('暂无记录')
   })
 
   it('restarts at page 1 on pull-down, and ends the pull-down on a refusal too', async () => {

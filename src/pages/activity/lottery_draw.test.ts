@@ -269,6 +269,16 @@ describe('lottery: records', () => {
     expect(app.sentTo('app/lottery/recordList').map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }])
   })
 
+  it('says 暂无记录 when there is no record, 没有更多了 only under rows', async () => {
+    server.use(http.get(api('app/lottery/recordList'), () => Response.json({ code: 200, msg: 'ok', data: { data: [], total: 0, limit: 10, current_page: 1 } })))
+    const app = await mountPage(PAGE)
+    await app.tap('中奖记录')
+    expect(footer()).toBe('nomore')
+    const body = document.querySelector<HTMLElement>('.lottery-records__body')!.textContent
+    expect(body).toContain('暂无记录')
+    expect(body).not.toContain('没有更多了')
+  })
+
   it('shows the points rows as sent, and drops the win reply still under way', async () => {
     const app = await mountPage(PAGE)
     const release = hold('get', 'app/lottery/recordList')

@@ -117,6 +117,28 @@ describe('cart: selection and its quote', () => {
     expect(footer(app)).toContain('已选0件，合计:￥0')
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '购物车繁忙', times: 1 }, '[data-empty]', '[data-load-failed]'],
+    ['lost', { drop: true, times: 1 }, '[data-load-failed]', '[data-empty]'],
+  ])('leaves no blank cart when the list is %s', async (how, failure, shown, hidden) => {
+    setSwitch('app/mall_shop/shop_cart/list', failure)
+    const app = await openCart()
+    expect(app.find(shown)).not.toBeNull()
+    expect(app.find(hidden)).toBeNull()
+    if (how !== 'lost') return
+    await app.tap(app.find('[data-load-failed]')!)
+    await later(50)
+    expect(app.findAll('[data-cart-id]')).toHaveLength(6)
+    expect(app.find('[data-load-failed]')).toBeNull()
+  })
+
+  it('shows a visitor the empty picture, not a failed load', async () => {
+    const app = await mountPage('pages/mall/shop_car')
+    await later(50)
+    expect(app.find('[data-empty]')).not.toBeNull()
+    expect(app.find('[data-load-failed]')).toBeNull()
+  })
+
   it('selects and clears every line from the footer', async () => {
     const app = await openCart()
     await app.tap('全选')

@@ -46,11 +46,24 @@ describe('system messages', () => {
     expect(rows(app)).toHaveLength(21)
   })
 
-  it('shows no bar when one page holds every message', async () => {
+  it('says there is nothing when the user has no message', async () => {
     logIn()
     server.use(http.get(api(LIST), () => Response.json({ code: 200, msg: 'ok', data: { data: [], total: 0, limit: 10, current_page: 1 } })))
     const app = await mountPage('pages/messages/index')
     expect(bar(app)).toBeNull()
+    expect(app.find('[data-empty]')?.textContent).toBe('暂无记录')
+  })
+
+  it.each([[{ status: 502 }], [{ code: 500, msg: '稍后再试' }]])('offers to load again when the first page fails (%j)', async (sw) => {
+    logIn()
+    setSwitch(LIST, { ...sw, times: 1 })
+    const app = await mountPage('pages/messages/index')
+    expect(rows(app)).toHaveLength(0)
+    expect(app.find('[data-empty]')).toBeNull()
+    await app.tap(app.find('[data-load-failed]')!)
+    expect(rows(app)).toHaveLength(10)
+    expect(app.find('[data-load-failed]')).toBeNull()
+    expect(pages(app)).toEqual(['1', '1'])
   })
 
   it('opens a message and renders its body without what could run', async () => {
