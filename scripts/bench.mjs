@@ -225,7 +225,7 @@ console.log(col('tap → goods request') + rows.map((r) => col(`${Math.round(r.r
 console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
 console.log(col('detail cold CLS') + rows.map((r) => col(r.cls.toFixed(3))).join(''))
 const mib = (n) => `${(n / KiB / KiB).toFixed(2)} MiB`
-console.log(col('heap, ten details deep') + rows.map((r) => col(mib(r.heap.deep))).join(''))
-console.log(col('heap after trips 1-3') + rows.map((r) => col(r.heap.trips.map((t) => (t / KiB / KiB).toFixed(2)).join(' / '))).join(''))
+console.log(col('heap, 10 details deep') + rows.map((r) => col(mib(r.heap.deep))).join(''))
+console.log(col('heap after trip 1-3') + rows.map((r) => col(r.heap.trips.map((t) => (t / KiB / KiB).toFixed(2)).join(' / '))).join(''))
 for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
 if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))
