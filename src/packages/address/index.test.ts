@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { addressTable } from '~mock/handlers/address'
+import { setSwitch } from '~mock/switches'
 import { demoSheet } from '@/device/demo/sheet'
 
 const entry = (app: MountedApp, id: number) => app.find(`[data-address-id="${id}"]`)!
@@ -85,6 +86,18 @@ describe('address book: a pick goes back by its road', () => {
 })
 
 describe('address book: the list', () => {
+  it.each([
+    ['a refused connection', { drop: true }],
+    ['a refused reply', { code: 500, msg: '服务繁忙' }],
+  ])('asks again in place after %s, never showing an empty book', async (_, fault) => {
+    setSwitch('app/address', { ...fault, times: 1 })
+    const app = await book({ jump_val: 'submit_order' })
+    expect(app.text()).not.toContain('还没有收货地址')
+    await app.tap('加载失败，点击重新加载')
+    expect(app.find('[data-address-id="11"]')).not.toBeNull()
+    expect(app.text()).not.toContain('加载失败')
+  })
+
   it('ticks the address in use, marks the rest empty and tags the default', async () => {
     const app = await book({ jump_val: 'submit_order', checked_address_id: '12' })
     expect(entry(app, 12).querySelector('[data-mark="checked"]')).not.toBeNull()

@@ -94,6 +94,20 @@ describe('paging', () => {
     await app.tap('商城')
     expect(cards(app)).toHaveLength(10)
   })
+
+  it.each([
+    ['a refused connection', { drop: true }, '网络请求错误：请检查您的网络'],
+    ['a body that is not JSON', { garbled: true }, '网络请求出错：请检查api地址能否访问正常'],
+  ])('offers to ask again in place after %s, never claiming there are no orders', async (_, fault, told) => {
+    setSwitch('app/order_new', { ...fault, times: 1 })
+    const app = await mountPage(ROUTE)
+    await vi.waitFor(() => expect(app.toasts()).toContain(told))
+    expect(app.text()).not.toContain('暂无订单')
+    await app.tap('加载失败，点击重新加载')
+    expect(listCalls(app)).toHaveLength(2)
+    expect(cards(app)).toHaveLength(10)
+    expect(app.text()).not.toContain('加载失败')
+  })
 })
 
 describe('order cards', () => {
