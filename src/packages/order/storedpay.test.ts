@@ -4,7 +4,8 @@ import { mountPage, nav, type MountedApp, logIn as login, untilRoute as until } 
 import { joinUrl } from '@/shell'
 import { api, body as readBody, reply } from '~mock/api'
 import { server } from '~mock/node'
-import { findOrder } from '~mock/data/orders'
+import { findOrder, orderTable } from '~mock/data/orders'
+import { loseNextReply } from '@/test/hold'
 
 /** Vant's keyboard answers touches only. */
 function touch(el: Element, type: string) {
@@ -92,6 +93,25 @@ describe('balance payment: the roads by jump_val', () => {
     await until(app, 'packages/order/gift_list')
     expect(app.sentTo('app/mall_shop/shop/down_order')[0].body).toMatchObject({ address_id: '', is_gift_card: 1 })
     expect(Object.keys(app.top().options)).toEqual(['type_index', 'status_index', 'show_modal', 'order_number', 'gift_code'])
+  })
+
+  it.each([
+    ['one goods', ONE_GOODS, 'packages/order/index'],
+    ['a gift card', { shop_id: '4', kits_id: '401', count: '1', deduction: '1', deduction_paidou: '0', coupon_id: '0', jump_val: 'gift_submit_order_by_id' }, 'packages/order/gift_list'],
+  ])('%s whose placement reply was lost: the tap again finds the order paid and places no second one', async (_, query, landing) => {
+    login()
+    const app = await mountPage('packages/order/storedpay', query)
+    const before = orderTable.rows.length
+    loseNextReply('post', 'app/mall_shop/shop/down_order')
+    await keys(app, '123456')
+    await app.tap(app.find('[data-confirm]')!)
+    await vi.waitFor(() => expect(app.toastsOnScreen()).toContain('网络请求错误：请检查您的网络'))
+    expect(app.stack()).toEqual(['packages/order/storedpay'])
+    await app.tap(app.find('[data-confirm]')!)
+    await until(app, landing)
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(1)
+    expect(orderTable.rows.length).toBe(before + 1)
+    expect(app.top().options.order_number).toBe(orderTable.rows.reduce((a, b) => (b.id > a.id ? b : a)).order_number)
   })
 
   it('a cart order sends its lines and remarks and lands on 待收货 whatever the platform says', async () => {
