@@ -185,13 +185,22 @@ describe('the first purchase on a flaky platform', () => {
     await p.shot('place-refused')
     expect(await orderCount(p)).toBe(before)
 
-    // the payment's parameters answer HTTP 500 and the unpaid order's list then answers a page that is not
-    // JSON: both told; the list asks again in place, and the order placed once is paid from its detail
+    // the payment's parameters answer HTTP 500: told in the app's words, and the shopper stays to pay again
     await failOnce(p, 'app/order/wxpay', { status: 500 })
-    await failOnce(p, 'app/order_new', { garbled: true })
     await payAgain(page)
+    await told(page, '网络请求出错：http状态码错误500')
     await expect.poll(() => page.locator('.van-toast--text:visible').count()).toBe(1)
     await p.shot('prepay-failed')
+    expect(await hashOf(page)).toContain('#/packages/order/submit_order?')
+    await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 8000 }).toBe(0)
+
+    // the platform then refuses the payment, which leads to the unpaid order's list, and that list answers a
+    // page that is not JSON: both told; the list asks again in place, and the order placed once is paid from its detail
+    await failOnce(p, 'app/order/wxpay', { code: 400, msg: '订单状态已变更，请刷新订单' })
+    await failOnce(p, 'app/order_new', { garbled: true })
+    await payAgain(page)
+    await told(page, '订单状态已变更，请刷新订单')
+    await p.shot('prepay-refused')
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
     await told(page, '网络请求出错：请检查api地址能否访问正常')
     await p.shot('order-list-not-json')
