@@ -1,6 +1,7 @@
 // Speed figures of a production build against the demo platform, in Chromium at 4x CPU:
 // what the home's first visit fetches (JS and CSS, gzip), its longest start-up task, and how long a
-// tap on the first home goods card takes to send the goods request and to paint the detail price.
+// tap on the first home goods card takes to send the goods request and to paint the detail price, and
+// the heap a chain of ten goods details keeps.
 // A timing is not a test: kept out of `npm test`.
 //
 //   npm run bench                                  builds, then measures dist/
@@ -135,6 +136,56 @@ async function coldDetailShift(browser, url) {
   return shift
 }
 
+// The JS heap of a logged-in shopper who opens a goods detail, then the first recommendation on each
+// page ten deep, then comes back the ten pages, three times: measured after a forced GC, so what is left
+// is what the pages keep. The same figure at the end of each trip means nothing grows.
+async function detailHeap(browser, build) {
+  await demo(build.url, 'reset')
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const login = await fetch(new URL('demo-api/app/login', build.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000', user_pass: 'demo1234' }) }).then((r) => r.json())
+  await context.addInitScript(({ id, token }) => {
+    if (localStorage.getItem('token')) return
+    const until = Date.now() + 86400_000
+    localStorage.setItem('token', JSON.stringify({ __brisko_expires: until, value: token }))
+    localStorage.setItem('userId', JSON.stringify({ __brisko_expires: until, value: id }))
+    localStorage.setItem('user_id', JSON.stringify(String(id)))
+  }, { id: login.data.id, token: login.data.remember_token })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const depth = () => page.evaluate(() => document.querySelectorAll('.page-frame').length)
+  await page.goto(`${build.url}#/pages/mall/detail?id=12`)
+  const visible = (sel) => page.locator(`.page-frame:not([style*="display: none"]) ${sel}`).first()
+  await visible('.detail__price b').waitFor({ timeout: 30000 })
+  const trips = []
+  let deep = 0
+  let deepest = 0
+  for (let trip = 0; trip < 3; trip++) {
+    for (let i = 0; i < 10; i++) {
+      const before = await depth()
+      await visible('.detail__rec').waitFor({ timeout: 30000 })
+      await visible('.detail__rec').tap()
+      await page.waitForFunction((n) => document.querySelectorAll('.page-frame').length > n, before)
+      await visible('.detail__price b').waitFor({ timeout: 30000 })
+    }
+    await page.waitForLoadState('networkidle')
+    if (trip === 0) deep = await heap()
+    if (trip === 0) deepest = await depth()
+    for (let i = 0; i < 10; i++) {
+      const before = await depth()
+      await page.evaluate(() => history.back())
+      await page.waitForFunction((n) => document.querySelectorAll('.page-frame').length < n, before)
+    }
+    await page.waitForTimeout(500)
+    trips.push(await heap())
+  }
+  await context.close()
+  return { deep, trips, deepest }
+}
+
 const KiB = 1024
 const kib = (n) => `${(n / KiB).toFixed(1)} KiB`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -146,6 +197,7 @@ try {
     b.results = []
     await measure(browser, b) // warm-up: the first page of a fresh browser and server is slower, not counted
   }
+  for (const b of builds) b.heap = await detailHeap(browser, b)
   for (let i = 0; i < runs; i++) {
     // alternate which build goes first so neither always runs on a warmer machine
     const order = i % 2 ? [...builds].reverse() : builds
@@ -172,5 +224,8 @@ console.log(col('start tasks > 100 ms') + rows.map((r) => col(r.over100)).join('
 console.log(col('tap → goods request') + rows.map((r) => col(`${Math.round(r.request)} ms`)).join(''))
 console.log(col('tap → price') + rows.map((r) => col(`${Math.round(r.tap)} ms`)).join(''))
 console.log(col('detail cold CLS') + rows.map((r) => col(r.cls.toFixed(3))).join(''))
+const mib = (n) => `${(n / KiB / KiB).toFixed(2)} MiB`
+console.log(col('heap, 10 details deep') + rows.map((r) => col(mib(r.heap.deep))).join(''))
+console.log(col('heap after trip 1-3') + rows.map((r) => col(r.heap.trips.map((t) => (t / KiB / KiB).toFixed(2)).join(' / '))).join(''))
 for (const r of rows) console.log(`  runs, ${r.label}: ${r.results.map((x) => Math.round(x.tapToPrice)).join(' ')} ms`)
 if (rows.length === 2) console.log(col('ratio') + col(`${(rows[0].tap / rows[1].tap).toFixed(2)}×`))

@@ -14,9 +14,18 @@ export function onLaunch(): void {
 }
 
 /** Runs work the first screen does not need once the phone is idle, at the latest 2 s after start. */
-export function afterStart(run: () => void): void {
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run)
+}
+
+// Start-up leaves the thread idle while the first page's data is on its way: idle alone would send
+// the update check's requests ahead of that page's pictures, so it also waits a moment.
+const SETTLE_MS = 1000
+
+/** Runs network work the first screen does not need a moment after start, once the phone is idle. */
+export function afterStart(run: () => void): void {
+  setTimeout(() => whenIdle(run), SETTLE_MS)
 }
 
 export function onAppShow(): void {}

@@ -8,9 +8,9 @@ type Id = number | string
 export const groupGoodsList = (query: { page: number; limit: number; type: 1 | 2 }) =>
   client.get<ApiReply<PagedReply<GroupBuyGoods>>>('app/group_buy/goods_list', query)
 
-/** `data` is handed over as it comes: it may not be a list. */
+/** `data` is handed over as it comes: it may not be a list. The ticker fills in when it comes, with no overlay. */
 export const groupBuyUsers = (query: { goods_id: Id }) =>
-  client.get<ApiReply<GroupBuyBuyer[] | unknown>>('app/group_buy/buy_user_list', query)
+  client.get<ApiReply<GroupBuyBuyer[] | unknown>>('app/group_buy/buy_user_list', query, { load: false })
 
 // reports nobody waits for: no overlay, no prompt
 export const statisticsView = (body: { goods_id: Id; group_id: number }) =>

@@ -88,7 +88,7 @@ const rows: Row[] = [
   ['shopCartList in the background', () => mallApi.shopCartList({ load: false }), 'POST', 'app/mall_shop/shop_cart/list', none, {}, false],
 
   ['perInfo', () => userApi.perInfo(), 'GET', 'app/showone', none, undefined],
-  ['agentInfo', () => userApi.agentInfo(), 'GET', 'app/user/get_agent', none, undefined],
+  ['agentInfo', () => userApi.agentInfo(), 'GET', 'app/user/get_agent', none, undefined, false],
   ['checkAppUpdate', () => userApi.checkAppUpdate(2), 'GET', 'app/getVersion/type=2', none, undefined, false],
 
   ['addressList', () => addressApi.addressList(), 'GET', 'app/address', none, undefined],

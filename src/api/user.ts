@@ -6,7 +6,8 @@ import type { VersionInfo } from '@/domain/update'
 
 export const perInfo = (options?: RequestOptions) => client.get<ApiReply<UserRecord>>('app/showone', undefined, options)
 
-export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_agent')
+/** Asked in the background for the group-buy pages' leader view, so no overlay. */
+export const agentInfo = () => client.get<ApiReply<AgentInfo>>('app/user/get_agent', undefined, { load: false })
 
 /** `type` 1 iOS, 2 Android; asked in the background, so no overlay. */
 export const checkAppUpdate = (type: 1 | 2 | number) =>

@@ -370,3 +370,24 @@ export function refundQuery(order: OrderRecord, line: OrderLine, mobile: string,
     shop_type: asSent(order.shop_type),
   }
 }
+
+// ---- an order whose placement reply was lost ----
+
+/** The goods lines a placement sent: SKU and count. */
+export interface PlacedLine { kits_id: unknown; count: unknown }
+
+// the platform's clock and the phone's may differ a little
+const CLOCK_SLACK_S = 120
+
+/**
+ * Whether an unpaid order of the list is the one a placement made although its reply was lost: made
+ * since the placement left (unix seconds), holding exactly the lines it sent.
+ */
+export function madeByPlacement(order: OrderRecord, lines: readonly PlacedLine[], sentAtS: number): boolean {
+  const created = codeOf(order.created_at)
+  if (!Number.isFinite(created) || created < sentAtS - CLOCK_SLACK_S || !lines.length) return false
+  const key = (kits: unknown, count: unknown) => `${codeOf(kits)}x${codeOf(count)}`
+  const had = (order.payedorder ?? []).flatMap((g) => g?.shops ?? []).map((l) => key(l.kits_id, l.count)).sort()
+  const sent = lines.map((l) => key(l.kits_id, l.count)).sort()
+  return had.length === sent.length && had.every((k, i) => k === sent[i])
+}

@@ -4,6 +4,7 @@ export * from './transport'
 export * from './feedback'
 export * from './system'
 export * from './hooks'
+export { afterNextPaint } from './paint'
 export {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages,
   setNavigationBarTitle, stopPullDownRefresh, setTabBarBadge, removeTabBarBadge, tabIndexOf, type PageView,

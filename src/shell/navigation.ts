@@ -4,6 +4,7 @@ import { loadPage } from './registry'
 import { createEntry, loadEntry, runHooks, type PageEntry } from './page'
 import { buildQuery, splitUrl, type Query } from './query'
 import { showToast } from './feedback'
+import { afterNextPaint } from './paint'
 
 export const nav = reactive({
   tabs: [] as PageEntry[],
@@ -51,18 +52,13 @@ async function open(entry: PageEntry): Promise<void> {
   loadEntry(entry)
   await nextTick()
   runHooks(entry, 'ready')
-  // an address the shopper gave meanwhile is followed, and that road writes the bar
-  afterFirstFrame(() => { if (!followingAddress) syncAddress() })
+  // an address the shopper gave meanwhile is followed, and that road writes the bar; the bar is for
+  // a copied link, not for the frame that paints the new page
+  afterNextPaint(() => { if (!followingAddress) syncAddress() })
 }
 
 // address changes made by hand whose page is still on its way
 let followingAddress = 0
-
-// the address bar is for a copied link, not for the frame that paints the new page
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
-  else setTimeout(run)
-}
 
 function unload(entry: PageEntry): void {
   runHooks(entry, 'unload')

@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/user'
 import { pageUrl } from '@/features/links'
 import { usePlaceThenPay, type Placed } from './placeThenPay'
 import type { PayRequest } from './pay'
+import type { PlacedLine } from '@/domain/order'
 import { isOk } from '@/domain/wire'
 
 /** What the payment utility is given for a mall order besides its number. */
@@ -26,6 +27,8 @@ export function useMallOrder(options: {
   payment: () => Omit<PayRequest, 'order_number'>
   /** whether the page is sent on at its first show */
   sent?: boolean
+  /** the SKUs and counts the placement sends */
+  lines?: () => readonly PlacedLine[]
 }) {
   const guard = reactive({ to_order: options.sent ?? false })
   const order = usePlaceThenPay({
@@ -33,6 +36,7 @@ export function useMallOrder(options: {
     beforePlace: () => { guard.to_order = true },
     settled: (placed) => redirectTo(pageUrl('packages/order/index', { type_index: 2, status_index: 2, show_modal: 'mall_pay_success', order_number: placed.order_number })),
     payment: options.payment,
+    lines: options.lines,
   })
 
   /** leaves for the order list when a cash order went out; true when it did */

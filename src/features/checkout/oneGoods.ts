@@ -37,6 +37,10 @@ export function useOneGoodsOrder(options: OneGoodsOptions) {
     place: () => downMallShopOrder(options.orderBody()),
     payment: () => ({ ...options.payment(), pay_type: state.checked_pay_type }),
     sent: true,
+    lines: () => {
+      const body = options.orderBody()
+      return [{ kits_id: body.kits_id, count: body.count }]
+    },
   })
 
   const { calculate, toggleRedpacket, redpackText } = useOneGoodsPrices(og, { requote: quote.changed, refuseWhenLocked: order.refuseWhenLocked })

@@ -21,7 +21,7 @@ export function useGroupSession() {
   /** On every show: a log-in made elsewhere brings its user and agent records. */
   function refresh(): void {
     if (!store.token) return
-    if (!store.user_info) void quietly(store.getUserInfo())
+    if (!store.user_info) void quietly(store.getUserInfo({ load: false }))
     askAgent()
   }
 

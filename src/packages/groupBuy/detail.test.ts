@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { http } from 'msw'
 import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
@@ -9,11 +10,14 @@ import { runHooks } from '@/shell/page'
 import { topPage } from '@/shell/navigation'
 import { logIn, mountPage, untilRoute, type MountedApp } from '@/test/harness'
 import { holdNext } from '@/test/hold'
+import { shown } from '@/shell/feedback'
+import { useUserStore } from '@/store/user'
 
 const DETAIL = 'packages/groupBuy/detail'
 const bar = (app: MountedApp) => app.find('.group-detail__bar')!.textContent!.replace(/\s+/g, ' ')
 
 async function tapFloating(app: MountedApp) {
+  await vi.waitFor(() => expect(app.find('[data-float-button]')).not.toBeNull())
   await app.tap(app.find('[data-float-button]')!)
 }
 
@@ -118,6 +122,37 @@ describe('group-buy detail: SKU, join and leader', () => {
     await app.tap(app.find('[data-join]')!)
     await untilRoute(app, 'pages/login/login')
     expect(app.stack()).toEqual([DETAIL, 'pages/login/login'])
+  })
+
+  it('mounts the service bubble only once the first frame has painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    try {
+      const app = await mountPage(DETAIL, { id: 21 })
+      expect(app.find('.group-detail__bar')!.textContent).toContain('拼团价')
+      expect(app.find('[data-float-button]')).toBeNull()
+      expect(frames.length).toBeGreaterThan(0)
+      for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => expect(app.find('[data-float-button]')).not.toBeNull())
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('back from a log-in, asks for the user and the leader record with no loading overlay', async () => {
+    const app = await mountPage(DETAIL, { id: 21 })
+    // the log-in page leaves a token in the store, and no user record yet
+    useUserStore(app.pinia).SET_TOKEN(logIn().remember_token)
+    const held = [holdNext('get', 'app/showone'), holdNext('get', 'app/user/get_agent')]
+    const overlay: boolean[] = []
+    const stop = watch(() => shown.loading, (on) => overlay.push(on), { flush: 'sync' })
+    runHooks(topPage()!, 'show')
+    await vi.waitFor(() => expect(app.sentTo('app/user/get_agent')).toHaveLength(1))
+    expect(app.sentTo('app/showone')).toHaveLength(1)
+    expect(overlay).toEqual([])
+    stop()
+    for (const release of held) release()
+    await app.flush()
   })
 
   it('opens customer service with a card naming 规格1 and 规格2', async () => {

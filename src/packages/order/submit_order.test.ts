@@ -8,6 +8,9 @@ import { api, reply } from '~mock/api'
 import { server } from '~mock/node'
 import { setSwitch } from '~mock/switches'
 import { addressTable } from '~mock/handlers/address'
+import { HttpResponse } from 'msw'
+import { loseNextReply } from '@/test/hold'
+import { orderTable } from '~mock/data/orders'
 
 useFakeClock()
 
@@ -39,6 +42,32 @@ async function until(app: MountedApp, route: string) {
   for (let i = 0; i < 100 && app.top().route !== route; i++) await settle(app, 20)
   expect(app.top().route).toBe(route)
 }
+
+// first in the file: a payment sheet left open by another case would hold the payment utility
+describe('order confirmation: a placement whose reply was lost', () => {
+  it.each([
+    ['made the order although its reply was lost: the next tap pays that order', true],
+    ['never reached the platform: the next tap places it', false],
+  ])('a placement that %s', async (_, made) => {
+    const app = await open()
+    const before = orderTable.rows.length
+    if (made) loseNextReply('post', 'app/mall_shop/shop/down_order')
+    else server.use(http.post(api('app/mall_shop/shop/down_order'), () => HttpResponse.error(), { once: true }))
+    await app.tap(app.find('[data-submit]')!)
+    await app.tap('确认付款')
+    await settle(app)
+    expect(app.toastsOnScreen()).toContain('网络请求错误：请检查您的网络')
+    expect(orderTable.rows.length).toBe(before + (made ? 1 : 0))
+    await app.tap('确认付款')
+    // the order list is asked first, then (when it holds nothing) the order placed, then its payment
+    for (let i = 0; i < 50 && !app.sentTo('app/order/wxpay').length; i++) await settle(app, 20)
+    expect(app.sentTo('app/mall_shop/shop/down_order')).toHaveLength(made ? 1 : 2)
+    expect(orderTable.rows.length).toBe(before + 1)
+    const newest = orderTable.rows.reduce((a, b) => (b.id > a.id ? b : a))
+    expect(app.sentTo('app/order/wxpay').map((r) => r.body.order_number)).toEqual([newest.order_number])
+    await app.tap('支付失败')
+  })
+})
 
 describe('order confirmation: prices and the quote', () => {
   it('shows the default address, the price block and the platform cash for the SKU and count of the link', async () => {

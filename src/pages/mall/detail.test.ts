@@ -21,10 +21,12 @@ const tapPopup = (app: MountedApp, text: string) =>
 const barButtons = (app: MountedApp) => app.findAll('.detail__bar button').map((b) => b.textContent?.trim()).filter(Boolean)
 
 /**
- * The carousel and description draw in the frames after the price; the recommendations once the
- * description's pictures are in, which the test plays here.
+ * The carousel and description draw in the frame after the cover picture; the recommendations once
+ * the description's pictures are in. The test plays both pictures' arrival here.
  */
 async function settled(app: MountedApp) {
+  await vi.waitFor(() => expect(app.find('.detail__bar:not(.detail__bar--idle)')).not.toBeNull())
+  app.find('.detail__cover')?.dispatchEvent(new Event('load'))
   await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
   for (const img of app.findAll('.detail__info img')) img.dispatchEvent(new Event('load'))
   await app.flush()
@@ -105,6 +107,13 @@ describe('goods detail: what it shows', () => {
       expect(app.find('[data-float-button]')).toBeNull()
       expect(app.find('.detail__top')).toBeNull()
       expect(popup()).toBeNull()
+      // the rest waits for the cover picture to paint
+      await app.flush()
+      for (const run of frames.splice(0)) run(performance.now())
+      await app.flush()
+      expect(app.find('.detail__info')).toBeNull()
+      app.find('.detail__cover')!.dispatchEvent(new Event('load'))
+      await app.flush()
       expect(frames.length).toBeGreaterThan(0)
       for (const run of frames.splice(0)) run(performance.now())
       await vi.waitFor(() => expect(app.find('.detail__info')).not.toBeNull())
@@ -491,6 +500,7 @@ describe('goods detail: customer service, share and return', () => {
   it('hands the chat a card of the goods with numbered SKUs, and hides the button under the popup', async () => {
     logIn()
     const app = await mountPage('pages/mall/detail', { id: 12 })
+    await settled(app)
     await app.tap('规格：')
     expect(app.find('[data-float-button]')!.closest('[style*="display: none"]')).not.toBeNull()
     await app.tap(document.querySelector<HTMLElement>('.sku-popup .van-popup__close-icon')!)
