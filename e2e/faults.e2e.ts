@@ -176,7 +176,7 @@ describe('the first purchase on a flaky platform', () => {
     await calm(page)
     await p.shot('quote-back')
 
-    // placing the order: the connection is refused before the platform heard of it, so a tap again places one order
+    // placing the order: the connection is refused before the platform heard of it, so nothing is made
     const before = await orderCount(p)
     await failOnce(p, 'app/mall_shop/shop/down_order', { drop: true })
     await onPage(page, '[data-submit]').tap()
@@ -185,7 +185,17 @@ describe('the first purchase on a flaky platform', () => {
     await p.shot('place-refused')
     expect(await orderCount(p)).toBe(before)
 
-    // the payment's parameters answer HTTP 500: told in the app's words, and the shopper stays to pay again
+    // the tap again first asks the unpaid orders whether the lost placement made one; that list answers
+    // a page that is not JSON: told, and nothing is placed while the platform's side is unknown
+    await failOnce(p, 'app/order_new', { garbled: true })
+    await payAgain(page)
+    await told(page, '网络请求出错：请检查api地址能否访问正常')
+    await p.shot('lookup-not-json')
+    expect(await orderCount(p)).toBe(before)
+    expect(await hashOf(page)).toContain('#/packages/order/submit_order?')
+
+    // the next tap finds no order, places one, and its payment's parameters answer HTTP 500: told in the
+    // app's words, and the shopper stays to pay again
     await failOnce(p, 'app/order/wxpay', { status: 500 })
     await payAgain(page)
     await told(page, '网络请求出错：http状态码错误500')
@@ -194,18 +204,22 @@ describe('the first purchase on a flaky platform', () => {
     expect(await hashOf(page)).toContain('#/packages/order/submit_order?')
     await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 8000 }).toBe(0)
 
-    // the platform then refuses the payment, which leads to the unpaid order's list, and that list answers a
-    // page that is not JSON: both told; the list asks again in place, and the order placed once is paid from its detail
+    // the platform then refuses the payment: told, and the shopper lands on the unpaid orders, where the
+    // one order placed is paid from its detail
     await failOnce(p, 'app/order/wxpay', { code: 400, msg: '订单状态已变更，请刷新订单' })
-    await failOnce(p, 'app/order_new', { garbled: true })
     await payAgain(page)
     await told(page, '订单状态已变更，请刷新订单')
     await p.shot('prepay-refused')
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
+    expect(await onPage(page, '.van-tab--active').allInnerTexts()).toEqual(['商城', '待付款'])
+    // a list page that is not JSON is told and asked again in place
+    await failOnce(p, 'app/order_new', { garbled: true })
+    await onPage(page, '.van-tab').filter({ hasText: /^已取消$/ }).tap()
     await told(page, '网络请求出错：请检查api地址能否访问正常')
     await p.shot('order-list-not-json')
-    expect(await onPage(page, '.van-tab--active').allInnerTexts()).toEqual(['商城', '待付款'])
     await onPage(page, '[data-load-failed]').tap()
+    await onPage(page, '[data-load-failed]').waitFor({ state: 'detached' })
+    await onPage(page, '.van-tab').filter({ hasText: /^待付款$/ }).tap()
     const unpaid = onPage(page, '.order-card').first()
     await unpaid.waitFor()
     await calm(page)
