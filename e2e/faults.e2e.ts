@@ -194,12 +194,22 @@ describe('the first purchase on a flaky platform', () => {
     expect(await orderCount(p)).toBe(before)
     expect(await hashOf(page)).toContain('#/packages/order/submit_order?')
 
-    // the next tap finds no order, places one, and its payment's parameters answer HTTP 500: told, and
-    // the shopper lands on the unpaid orders, where the one order placed is paid from its detail
+    // the next tap finds no order, places one, and its payment's parameters answer HTTP 500: told in the
+    // app's words, and the shopper stays to pay again
     await failOnce(p, 'app/order/wxpay', { status: 500 })
     await payAgain(page)
+    await told(page, '网络请求出错：http状态码错误500')
     await expect.poll(() => page.locator('.van-toast--text:visible').count()).toBe(1)
     await p.shot('prepay-failed')
+    expect(await hashOf(page)).toContain('#/packages/order/submit_order?')
+    await expect.poll(() => page.locator('.van-toast--text:visible').count(), { timeout: 8000 }).toBe(0)
+
+    // the platform then refuses the payment: told, and the shopper lands on the unpaid orders, where the
+    // one order placed is paid from its detail
+    await failOnce(p, 'app/order/wxpay', { code: 400, msg: '订单状态已变更，请刷新订单' })
+    await payAgain(page)
+    await told(page, '订单状态已变更，请刷新订单')
+    await p.shot('prepay-refused')
     await expect.poll(() => hashOf(page), { timeout: 8000 }).toContain('#/packages/order/index')
     expect(await onPage(page, '.van-tab--active').allInnerTexts()).toEqual(['商城', '待付款'])
     // a list page that is not JSON is told and asked again in place

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createOrder, findOrder } from '~mock/data/orders'
-import { setSwitch } from '~mock/switches'
+import { setSwitch, type FailSwitch } from '~mock/switches'
 import { setStorageSync } from '@/shell'
+import { useUserStore } from '@/store/user'
 import { NETWORK_TIMEOUT } from '@/shell/transport'
 import { holdNext } from '@/test/hold'
 import { demoSheet } from '@/device/demo/sheet'
@@ -61,11 +62,11 @@ describe('pay: preparing the payment', () => {
     await vi.waitFor(() => expect(app.top().route).toBe('packages/order/index'))
   })
 
-  it('sends "vorn" alone without a user, and lands on the unpaid tab 2 s after a refusal', async () => {
+  it('lands on the unpaid tab 2 s after a refusal, showing its msg', async () => {
+    logIn()
     const app = await caller()
     await pay(request('BR-NONE', { type_index: 3 }))
-    expect(app.sentTo('app/order/wxpay')[0].headers.vorntoken).toBe('vorn')
-    expect(app.toasts()).toContain('请先登录')
+    expect(app.toasts()).toContain('订单不存在')
     expect(demoSheet.open).toBeNull()
     await later(1900)
     expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
@@ -74,16 +75,40 @@ describe('pay: preparing the payment', () => {
     expect(Object.entries(app.top().options)).toEqual([['status_index', '1'], ['type_index', '3']])
   })
 
-  it.each([
-    ['a refused connection', '网络请求错误：请检查您的网络'],
-    ['a reply that never comes', '网络请求超时'],
-  ])('tells %s in the shopper\'s words and stays', async (fault, text) => {
+  it.each<[string, () => string]>([
+    ['without a user, sending "vorn" alone', () => 'vorn'],
+    ['for a session the platform ended', () => {
+      setSwitch('app/order/wxpay', { code: 401, msg: '请先登录', times: 1 })
+      return `vorn${logIn()}`
+    }],
+  ])('asks to log in %s, and stays', async (_, arrange) => {
+    const vorntoken = arrange()
+    const app = await caller()
+    await pay(request(unpaid().order_number))
+    await app.flush()
+    expect(app.sentTo('app/order/wxpay')[0].headers.vorntoken).toBe(vorntoken)
+    expect(useUserStore().token).toBe('')
+    expect(app.modalText()).toContain('此时此刻需要您登录喔~')
+    await later(2100)
+    expect(app.toasts()).toEqual([])
+    expect(demoSheet.open).toBeNull()
+    expect(app.stack()).toEqual(['pages/mall/detail', 'pages/mall/detail'])
+    await app.answerModal(true)
+    await vi.waitFor(() => expect(app.top().route).toBe('pages/login/login'))
+  })
+
+  it.each<[string, FailSwitch | 'held', string]>([
+    ['a refused connection', { drop: true }, '网络请求错误：请检查您的网络'],
+    ['a reply that never comes', 'held', '网络请求超时'],
+    ['an HTTP error', { status: 500 }, '网络请求出错：http状态码错误500'],
+    ['an error page in place of the reply', { garbled: true }, '网络请求出错：请检查api地址能否访问正常'],
+  ])('tells %s in the shopper\'s words and stays', async (_, fault, text) => {
     logIn()
     const app = await caller()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      if (fault === 'a refused connection') setSwitch('app/order/wxpay', { drop: true })
-      else holdNext('post', 'app/order/wxpay')
+      if (fault === 'held') holdNext('post', 'app/order/wxpay')
+      else setSwitch('app/order/wxpay', fault)
       const done = pay(request(unpaid().order_number))
       await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT)
       await done

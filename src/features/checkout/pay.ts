@@ -1,12 +1,12 @@
-import { AppConfig } from '@/config'
 import {
   getCurrentPages, getStorageSync, joinUrl, navigateBack, redirectTo, request, showModal, showToast,
 } from '@/shell'
 import { runHooks } from '@/shell/page'
 import { useUserStore } from '@/store/user'
-import { errorText } from '@/utils/request'
+import { apiBase, client, errorText, readReply } from '@/utils/request'
 import { paymentService, PAY_CANCEL, PAY_UNAVAILABLE, PAY_UNAVAILABLE_TEXT, type PaymentRequest, type WxOrderInfo } from '@/device/payment'
 import { isOk } from '@/domain/wire'
+import type { ApiReply } from '@/domain/types'
 
 /** What `pay` is given. */
 export interface PayRequest {
@@ -30,14 +30,6 @@ export interface ReturnParams {
   show_modal?: 'auction'
   order_number?: string
 }
-
-interface PayReply {
-  code?: number | string
-  msg?: string
-  data?: any
-}
-
-const base = () => (AppConfig.env === 'pro' ? AppConfig.apiUrlPro : AppConfig.env === 'test' ? AppConfig.apiUrlTest : AppConfig.apiUrlDev)
 
 function toast(title: string): void {
   showToast({ title, icon: 'none', mask: true })
@@ -136,10 +128,10 @@ export async function pay(req: PayRequest): Promise<void> {
 
 async function run(req: PayRequest): Promise<void> {
   const payType = payTypeOf(req.pay_type)
-  let reply: PayReply
+  let reply: ApiReply
   try {
-    const res = await request<PayReply>({
-      url: base() + (payType === 2 ? 'app/order/ali_app_pay' : 'app/order/wxpay'),
+    const res = await request({
+      url: apiBase() + (payType === 2 ? 'app/order/ali_app_pay' : 'app/order/wxpay'),
       method: 'POST',
       header: { Accept: 'application/json; charset=utf-8', vorntoken: `vorn${useUserStore().token ?? ''}` },
       data: {
@@ -151,11 +143,16 @@ async function run(req: PayRequest): Promise<void> {
         deduction: req.deduction ?? 0,
       },
     })
-    reply = res.data && typeof res.data === 'object' ? res.data : { msg: '支付请求失败，请稍后重试' }
+    reply = readReply(res)
   } catch (e) {
-    // the transport's own words ("request:fail ...") are not for the shopper
+    // neither the transport's words ("request:fail ...") nor an error page's body are for the shopper
     const text = errorText(String((e as { errMsg?: string })?.errMsg ?? 'request:fail '))
     if (text) toast(text)
+    return
+  }
+  if (Number(reply.code) === 401) {
+    // the session is over: the log-in prompt speaks, and the order waits unpaid where it was
+    client.endSession()
     return
   }
   if (!isOk(reply)) {

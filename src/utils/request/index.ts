@@ -214,6 +214,27 @@ export function errorText(errMsg: string): string | null {
   return `网络请求出错：${errMsg}`
 }
 
+/**
+ * A transport reply as the platform's JSON reply; anything else (an HTTP error status, a body that is
+ * not a JSON object) throws the failure the client reports for it.
+ */
+export function readReply(reply: TransportReply): ApiReply {
+  const status = reply.statusCode
+  if (status !== 200) throw { statusCode: status, errMsg: `http状态码错误${status}` } satisfies RequestFailure
+  let body: unknown = reply.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      body = undefined
+    }
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw { statusCode: status, errMsg: '请检查api地址能否访问正常' } satisfies RequestFailure
+  }
+  return body as ApiReply
+}
+
 /** The app's one client to the platform API. */
 export class RequestClient extends BaseRequest {
   /** calls running that asked for the overlay */
@@ -260,31 +281,23 @@ export class RequestClient extends BaseRequest {
   }
 
   private async judge(call: CallOptions, reply: TransportReply): Promise<unknown> {
-    const status = reply.statusCode
-    if (status !== 200) throw { statusCode: status, errMsg: `http状态码错误${status}` } satisfies RequestFailure
-    let body: unknown = reply.data
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        body = undefined
-      }
-    }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      throw { statusCode: status, errMsg: '请检查api地址能否访问正常' } satisfies RequestFailure
-    }
-    const data = body as ApiReply
+    const data = readReply(reply)
     // only our platform can end the session: an outside host's reply is handed back as it is
     if (Number(data.code) === 401 && this.aimsAtApi(call)) {
-      bound?.onUnauthorized()
-      if (call.isPrompt) {
-        this.askLogin().catch((e: unknown) => console.warn('utils/request askLogin: the log-in road did not open', e))
-      }
-      throw { statusCode: status, code: 401, errMsg: String(data.msg ?? ''), data } satisfies RequestFailure
+      this.endSession(call.isPrompt)
+      throw { statusCode: reply.statusCode, code: 401, errMsg: String(data.msg ?? ''), data } satisfies RequestFailure
     }
     // any judged reply ends the overlay, even while other calls still run
     hideLoading()
     return data
+  }
+
+  /** The platform said the session is over: end it here and, when asked, offer the one log-in prompt. */
+  endSession(prompt = true): void {
+    bound?.onUnauthorized()
+    if (prompt) {
+      this.askLogin().catch((e: unknown) => console.warn('utils/request askLogin: the log-in road did not open', e))
+    }
   }
 
   private async askLogin(): Promise<void> {
