@@ -243,9 +243,7 @@ describe('the first purchase on a flaky platform', () => {
   })
 })
 
-/** "确认付款" on the pay-method sheet, opened again from the confirmation when it has closed. */
+/** "确认付款" on the pay-method sheet, which stays open while the order is not paid. */
 async function payAgain(page: Page) {
-  const confirm = page.locator('.pay-popup__confirm')
-  if (!(await confirm.isVisible())) await onPage(page, '[data-submit]').tap()
-  await confirm.tap()
+  await page.locator('.pay-popup__confirm').tap()
 }
