@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, type Phone } from './browser'
-import { calm, hashOf, onPage } from './roads'
+import { calm, hashOf, onPage, openGiftOrder } from './roads'
 
 let phone: Phone | undefined
 afterEach(async () => { await phone?.close() })
@@ -13,15 +13,7 @@ describe('roads that come back after a fault', () => {
   it('a gift card whose payment was refused is paid from its order and lands on its card page', async () => {
     phone = await openPhone('faults')
     const { page } = phone
-    await page.setViewportSize({ width: 375, height: 812 })
-    await phone.loginAs('13800138000')
-
-    await page.goto(`${phone.url}#/pages/mall/detail?id=4&sku_id=401`)
-    await onPage(page, '.detail__name').waitFor()
-    await onPage(page, '.detail__buy').filter({ hasText: '赠送好友' }).tap()
-    await page.locator('.sku-popup .sku__action').first().tap()
-    await expect.poll(() => hashOf(page)).toContain('#/packages/order/gift_submit_order?')
-    await expect.poll(() => onPage(page, '[data-total]').innerText()).toBe('100')
+    await openGiftOrder(phone)
     await phone.demo('switch', { path: 'app/order/wxpay', drop: true, times: 1 })
     await onPage(page, '[data-submit]').tap()
     await page.locator('.pay-popup__confirm').tap()

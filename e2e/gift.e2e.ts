@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { closeBrowser, openPhone, still, type Phone } from './browser'
-import { hashOf, onPage } from './roads'
+import { hashOf, onPage, openGiftOrder } from './roads'
 
 let phone: Phone | undefined
 let friend: BrowserContext | undefined
@@ -28,16 +28,8 @@ describe('a gift card from the buyer to a friend', () => {
   it('is bought, paid, shared, claimed with the pasted code and redeemed onto the order list', async () => {
     phone = await openPhone('gift')
     const { page } = phone
-    await page.setViewportSize({ width: 375, height: 812 })
-    await phone.loginAs('13800138000')
-
     // the buyer: goods detail → 赠送好友 → the gift order
-    await page.goto(`${phone.url}#/pages/mall/detail?id=4&sku_id=401`)
-    await onPage(page, '.detail__name').waitFor()
-    await onPage(page, '.detail__buy').filter({ hasText: '赠送好友' }).tap()
-    await page.locator('.sku-popup .sku__action').first().tap()
-    await expect.poll(() => hashOf(page)).toContain('#/packages/order/gift_submit_order?')
-    await expect.poll(() => onPage(page, '[data-total]').innerText()).toBe('100')
+    await openGiftOrder(phone)
     await phone.shot('gift-order')
     await onPage(page, '[data-submit]').tap()
     await page.locator('.pay-popup__confirm').tap()

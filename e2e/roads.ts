@@ -22,6 +22,19 @@ export async function openDetail(p: Phone) {
   await p.shot('detail')
 }
 
+/** The demo user on a 375-px phone, from the gift goods' detail (赠送好友, its SKU) onto the gift order. */
+export async function openGiftOrder(p: Phone) {
+  const { page } = p
+  await page.setViewportSize({ width: 375, height: 812 })
+  await p.loginAs('13800138000')
+  await page.goto(`${p.url}#/pages/mall/detail?id=4&sku_id=401`)
+  await onPage(page, '.detail__name').waitFor()
+  await onPage(page, '.detail__buy').filter({ hasText: '赠送好友' }).tap()
+  await page.locator('.sku-popup .sku__action').first().tap()
+  await expect.poll(() => hashOf(page)).toContain('#/packages/order/gift_submit_order?')
+  await expect.poll(() => onPage(page, '[data-total]').innerText()).toBe('100')
+}
+
 /** From the goods detail: 立即购买, a SKU and a count, onto the confirmation. */
 export async function buyNow(p: Phone, count: number) {
   const { page } = p

@@ -9,12 +9,12 @@
 //   options: --dist DIR (default dist), --runs N (default 5); one uncounted warm-up run per build
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
 import { launchOptions } from '../e2e/chromium.mjs'
+import { freePort } from './freePort.mjs'
 
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -28,15 +28,6 @@ if (against) builds.push({ label: 'against', dir: resolve(against) })
 
 if (!args.includes('--no-build')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' })
 for (const b of builds) if (!existsSync(resolve(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`)
-
-const freePort = () => new Promise((done, fail) => {
-  const s = createServer()
-  s.once('error', fail)
-  s.listen(0, '127.0.0.1', () => {
-    const { port } = s.address()
-    s.close(() => done(port))
-  })
-})
 
 async function serve(build) {
   const port = await freePort()

@@ -11,11 +11,11 @@
 //   dead ends and results.json, default e2e/out/chaos/<seed>-<rate>), --run N[,N] (only those runs), --trace (every attempt)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { chromium, request as apiRequest } from 'playwright-core'
 import { preview } from 'vite'
 import { launchOptions } from '../e2e/chromium.mjs'
+import { freePort } from './freePort.mjs'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 const args = process.argv.slice(2)
@@ -31,15 +31,6 @@ const trace = args.includes('--trace')
 const only = option('--run', '').split(',').filter(Boolean).map(Number)
 const outDir = option('--out', join('e2e', 'out', 'chaos', `${seed}-${rate}`))
 mkdirSync(outDir, { recursive: true })
-
-const freePort = () => new Promise((done, fail) => {
-  const s = createServer()
-  s.once('error', fail)
-  s.listen(0, '127.0.0.1', () => {
-    const { port } = s.address()
-    s.close(() => done(port))
-  })
-})
 
 // ---- what the shopper sees ----
 
