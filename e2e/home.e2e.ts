@@ -35,8 +35,8 @@ describe('home page', () => {
     phone = await openPhone('home-held')
     const { page } = phone
     await page.setViewportSize({ width: 375, height: 812 })
-    // one strip held: the phone's six connections to the host stay free for the rest
-    await phone.demo('switch', { path: 'app/mall_shop/get_home_part', delay: 4000, times: 1 })
+    // one strip with goods held (the first subsidy strip): the phone's six connections stay free for the rest
+    await phone.demo('switch', { path: 'app/mall_shop/get_home_part', where: { part_position: '1' }, delay: 4000, times: 1 })
     await page.goto(phone.url)
     await page.locator('.home-new .goods-card').first().waitFor()
     await page.locator('.home-category__name').first().waitFor()

@@ -65,4 +65,12 @@ describe('demo platform: random faults from a seed', () => {
     expect((await (await fetch(recommend)).json()).code).toBe(503)
     await expect(fetch(recommend)).rejects.toThrow()
   })
+
+  it('fails only the calls whose query a switch names, and counts only those', async () => {
+    const part = (n: number) => fetch(`http://localhost/demo-api/app/mall_shop/get_home_part?part_position=${n}`).then((r) => r.json())
+    await demoPost('__demo/switch', { path: 'app/mall_shop/get_home_part', where: { part_position: '2' }, code: 500, times: 1 })
+    expect((await part(1)).code).toBe(200)
+    expect((await part(2)).code).toBe(500)
+    expect((await part(2)).code).toBe(200)
+  })
 })

@@ -12,6 +12,8 @@ export interface FailSwitch {
   garbled?: boolean
   /** how many calls it applies to; unlimited when absent */
   times?: number
+  /** only calls whose query holds these values (e.g. one position of a shared endpoint) */
+  where?: Record<string, string>
 }
 
 /** The faults a random run draws from: HTTP 500, code 401, a held call, a refused connection, a body that is not JSON. */
@@ -75,9 +77,13 @@ function endpointOf(request: Request): string {
   return at < 0 ? '' : path.slice(at + DEMO_BASE.length)
 }
 
-function take(path: string): FailSwitch | undefined {
+function take(path: string, request: Request): FailSwitch | undefined {
   const sw = switches.get(path)
   if (!sw) return undefined
+  if (sw.where) {
+    const query = new URL(request.url).searchParams
+    if (Object.entries(sw.where).some(([key, value]) => query.get(key) !== String(value))) return undefined
+  }
   if (sw.times !== undefined) {
     sw.times -= 1
     if (sw.times <= 0) switches.delete(path)
@@ -110,7 +116,7 @@ function draw(path: string): FailSwitch | undefined {
 /** Runs before every other handler; with no switch for the endpoint it lets the request through. */
 export const switchHandler = http.all(`*${DEMO_BASE}*`, async ({ request }) => {
   const path = endpointOf(request)
-  const sw = take(path) ?? draw(path)
+  const sw = take(path, request) ?? draw(path)
   if (!sw) return undefined
   if (sw.delay) await delay(sw.delay)
   if (sw.drop) return HttpResponse.error()
