@@ -74,6 +74,6 @@ describe.each(cards)('the %s card', (variant, specialText) => {
   })
 })
 
-it.each([['grid', true], ['small', true], ['row', true], ['festival', false]] as const)('the %s card shows the spec line: %j', (variant, shown) => {
+it.each([['grid', true], ['small', true], ['row', true], ['festival', false]] as const)('the %s card shows the size line of the goods: %j', (variant, shown) => {
   expect(mount(GoodsCard, { props: { ...cardProps(summary()), variant } }).text().includes('50ml×3')).toBe(shown)
 })
